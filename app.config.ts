@@ -1,0 +1,27 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build keys come from the environment; the defaults suit the local stand-in server.
+// An empty API_URL makes the web build talk to the origin it was served from.
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const config: ExpoConfig = {
+  name: 'Hivedock Team',
+  slug: 'hivedock-team',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'hivedockteam',
+  ios: { supportsTablet: false, bundleIdentifier: 'com.hivedock.team' },
+  android: { package: 'com.hivedock.team', predictiveBackGestureEnabled: false },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-localization', 'expo-splash-screen', 'expo-font', 'expo-secure-store', 'expo-sharing'],
+  extra: {
+    API_URL: env('API_URL', ''),
+    WEB_SOCKET_URL: env('WEB_SOCKET_URL', ''),
+    HIVEDOCK_URL: env('HIVEDOCK_URL', 'https://hivedock.example/'),
+    MIXPANEL_TOKEN: env('MIXPANEL_TOKEN', ''),
+    BUG_SNAG: env('BUG_SNAG', ''),
+  },
+};
+
+export default config;

@@ -1,0 +1,188 @@
+// The stand-in server's storage: one SQLite file (or memory for tests), reached only through
+// prepared statements with bound parameters.
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+export type Role = 'Admin' | 'Member' | 'Limited';
+export const ROLES: readonly Role[] = ['Admin', 'Member', 'Limited'];
+
+export interface UserRow {
+  id: number;
+  name: string;
+  email: string;
+  password_hash: string;
+  profile_picture: string | null;
+  timezone: string | null;
+  created_at: string;
+}
+
+export interface GroupRow {
+  id: number;
+  name: string;
+  image: string | null;
+  owner_id: number;
+  created_at: string;
+}
+
+export interface MemberRow {
+  user_id: number;
+  name: string;
+  profile_picture: string | null;
+  role: Role;
+  owner_id: number;
+}
+
+export type InvitationStatus = 'pending' | 'ignored' | 'accepted';
+
+export interface InvitationRow {
+  id: number;
+  group_id: number;
+  sender_id: number;
+  name: string | null;
+  email: string | null;
+  phone: string | null;
+  status: InvitationStatus;
+  created_at: string;
+  resent_at: string | null;
+}
+
+export interface ChatRow {
+  id: number;
+  name: string;
+  creator_id: number;
+  created_at: string;
+}
+
+export interface MessageRow {
+  id: number;
+  chat_id: number;
+  user_id: number;
+  name: string;
+  profile_picture: string | null;
+  content: string | null;
+  image: string | null;
+  created_at: string;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  profile_picture TEXT,
+  timezone TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS access_tokens (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  token_hash TEXT NOT NULL UNIQUE,
+  device_token TEXT,
+  created_at TEXT NOT NULL,
+  revoked_at TEXT
+);
+
+CREATE TABLE IF NOT EXISTS password_recoveries (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS groups (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  image TEXT,
+  owner_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS group_members (
+  group_id INTEGER NOT NULL REFERENCES groups(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  role TEXT NOT NULL CHECK (role IN ('Admin', 'Member', 'Limited')),
+  joined_at TEXT NOT NULL,
+  PRIMARY KEY (group_id, user_id)
+);
+
+CREATE TABLE IF NOT EXISTS invitations (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  group_id INTEGER NOT NULL REFERENCES groups(id) ON DELETE CASCADE,
+  sender_id INTEGER NOT NULL REFERENCES users(id),
+  name TEXT,
+  email TEXT,
+  phone TEXT,
+  status TEXT NOT NULL CHECK (status IN ('pending', 'ignored', 'accepted')),
+  created_at TEXT NOT NULL,
+  resent_at TEXT,
+  answered_at TEXT
+);
+CREATE INDEX IF NOT EXISTS invitations_email ON invitations(email);
+
+CREATE TABLE IF NOT EXISTS general_preferences (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  posts INTEGER NOT NULL,
+  events INTEGER NOT NULL,
+  task_activity INTEGER NOT NULL,
+  task_tagged INTEGER NOT NULL,
+  task_completed INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS group_preferences (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  group_id INTEGER NOT NULL REFERENCES groups(id) ON DELETE CASCADE,
+  posts INTEGER NOT NULL,
+  events INTEGER NOT NULL,
+  task_activity INTEGER NOT NULL,
+  task_tagged INTEGER NOT NULL,
+  task_completed INTEGER NOT NULL,
+  PRIMARY KEY (user_id, group_id)
+);
+
+CREATE TABLE IF NOT EXISTS chats (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  creator_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS chat_members (
+  chat_id INTEGER NOT NULL REFERENCES chats(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  PRIMARY KEY (chat_id, user_id)
+);
+
+CREATE TABLE IF NOT EXISTS chat_messages (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  chat_id INTEGER NOT NULL REFERENCES chats(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  content TEXT,
+  image TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS chat_messages_chat ON chat_messages(chat_id, id);
+
+CREATE TABLE IF NOT EXISTS message_seen (
+  message_id INTEGER NOT NULL REFERENCES chat_messages(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  PRIMARY KEY (message_id, user_id)
+);
+`;
+
+export function openDatabase(path: string): DB {
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+/** The role of a user in a group, or undefined when the user is not a member. */
+export function roleIn(db: DB, groupId: string | number, userId: number): Role | undefined {
+  const row = db
+    .prepare('SELECT role FROM group_members WHERE group_id = ? AND user_id = ?')
+    .get(groupId, userId) as { role: Role } | undefined;
+  return row?.role;
+}

@@ -1,0 +1,4 @@
+export interface AppRestart {
+  /** Starts the whole app again from its entry. */
+  restart(): Promise<void>;
+}

@@ -1,0 +1,12 @@
+export const LEFT_MENU_OPENED = 'Left menu opened';
+export const ACTIVITY_TAB_VIEWED = 'Activity tab viewed';
+export const EVENT_ADDED = 'Added event';
+export const EVENT_EDITED = 'Edited event';
+export const CALENDAR_TAB_VIEWED = 'Calendar tab viewed';
+export const WHO_TAG_ADDED = 'Who tag added';
+export const COMMENT_SENT = 'Comment sent';
+export const TASKS_TAB_VIEWED = 'Tasks tab viewed';
+export const TASK_ADDED = 'Task added';
+export const TASK_COMPLETED = 'Task completed';
+export const APP_OPENED = 'App opened';
+export const SIGN_IN_LOADED = 'Sign in loaded';
