@@ -2,7 +2,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
 module.exports = [
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'server/data/**', 'server/uploads/**', '.expo/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'server/data/**', 'server/uploads/**', '.expo/**', '**/*.json', 'e2e/artifacts/**', 'docs/**'] },
   ...expoConfig,
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -11,10 +11,15 @@ module.exports = [
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
+      'import/no-named-as-default-member': 'off',
     },
   },
   {
+    files: ['scripts/**/*.js', '*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly' } },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'server/test/**'],
-    rules: { 'import/first': 'off' },
+    rules: { 'import/first': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 ];
