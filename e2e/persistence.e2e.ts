@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { DIST, serveStatic } from './serve';
+import { startAppServer } from './appServer';
 
 // What the app keeps in the browser's storage across a reload: persisted slices survive,
 // the feed and the form state never do.
 test('a reload restores the persisted slices and drops the feed and the form state', async ({ page }) => {
-  const site = await serveStatic(DIST);
+  const site = await startAppServer();
   try {
     await page.goto(site.url);
     await page.waitForFunction(() => window.localStorage.getItem('persist:root') !== null);

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { DIST, serveStatic } from './serve';
+import { startAppServer } from './appServer';
 
 test('a fresh start shows the start-up loading indicator, then the first screen, without a header', async ({ page }) => {
-  const site = await serveStatic(DIST);
+  const site = await startAppServer();
   try {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
