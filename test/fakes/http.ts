@@ -1,0 +1,82 @@
+// A fake HTTP layer under the app's one axios instance: records every request and answers from a
+// queue of replies (or a handler), settling statuses the way axios's own adapters do.
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { API_URL } from '../../src/shell/kit/config';
+import { http } from '../../src/shell/kit/http';
+
+export type FakeRequest = {
+  method: string;
+  /** The URL without `API_URL`, e.g. "v1/groups/5". */
+  path: string;
+  url: string;
+  /** The JSON text exactly as sent, or undefined when no body went out. */
+  rawBody: string | undefined;
+  /** The parsed body, or undefined when no body went out. */
+  body: unknown;
+  headers: Record<string, unknown>;
+};
+
+/** A server answer, or `'offline'` for a request that gets no answer at all. */
+export type FakeReply = { status: number; data?: unknown } | 'offline';
+
+export type FakeHttp = {
+  requests: FakeRequest[];
+  /** Queue the answer to the next request. */
+  reply: (status: number, data?: unknown) => FakeHttp;
+  /** Queue a request that gets no answer (no connection). */
+  offline: () => FakeHttp;
+  /** Answer every request from here on, once the queue is empty. */
+  handle: (handler: (request: FakeRequest) => FakeReply) => FakeHttp;
+  restore: () => void;
+};
+
+export function installFakeHttp(): FakeHttp {
+  const previous = http.defaults.adapter;
+  const requests: FakeRequest[] = [];
+  const queue: FakeReply[] = [];
+  let handler: (request: FakeRequest) => FakeReply = () => ({ status: 200, data: {} });
+
+  http.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const url = config.url ?? '';
+    const rawBody = typeof config.data === 'string' ? config.data : config.data === undefined ? undefined : JSON.stringify(config.data);
+    const request: FakeRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      path: url.startsWith(API_URL) ? url.slice(API_URL.length) : url,
+      url,
+      rawBody,
+      body: rawBody === undefined ? undefined : JSON.parse(rawBody),
+      headers: AxiosHeaders.from(config.headers).toJSON(),
+    };
+    requests.push(request);
+    const answer = queue.shift() ?? handler(request);
+    if (answer === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+    const response: AxiosResponse = { data: answer.data, status: answer.status, statusText: '', headers: {}, config };
+    const valid = config.validateStatus ? config.validateStatus(answer.status) : answer.status >= 200 && answer.status < 300;
+    if (!valid) {
+      const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+      throw new AxiosError(`Request failed with status code ${answer.status}`, code, config, {}, response);
+    }
+    return response;
+  };
+
+  const fake: FakeHttp = {
+    requests,
+    reply: (status, data) => {
+      queue.push({ status, data });
+      return fake;
+    },
+    offline: () => {
+      queue.push('offline');
+      return fake;
+    },
+    handle: (next) => {
+      handler = next;
+      return fake;
+    },
+    restore: () => {
+      http.defaults.adapter = previous;
+    },
+  };
+  return fake;
+}
