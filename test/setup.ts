@@ -70,3 +70,6 @@ jest.mock('expo-task-manager', () => ({
 }));
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Notifications go through an in-memory platform that tests can drive (test/fakes/notifications.ts).
+jest.mock('../src/platform/notifications', () => require('./fakes/notifications'));
