@@ -1,0 +1,2 @@
+export * from './dateFormats';
+export { setDateLanguage } from './setDateLanguage';

@@ -1,0 +1,14 @@
+export { FieldError } from './FieldError';
+export { FieldIcon } from './FieldIcon';
+export {
+  inputContactsForm,
+  inputGroupName,
+  inputListForm,
+  renderCountryCodePicker,
+  renderInput,
+  type InputContactsFormProps,
+  type InputListFormProps,
+  type RenderCountryCodePickerProps,
+  type RenderInputProps,
+} from './fieldRenderers';
+export * from './validators';

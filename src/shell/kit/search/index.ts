@@ -1,0 +1,2 @@
+export { accent_map } from './accent_map';
+export { normalize } from './normalize';
