@@ -8,6 +8,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AlertHost } from '../../platform/alert';
 import { deviceLocale } from '../../platform/locale';
 import { splashScreen } from '../../platform/splash';
 import { analytics, APP_OPENED } from '../kit/analytics';
@@ -17,6 +18,7 @@ import { addInterceptor } from '../kit/http';
 import { navigationRef } from '../kit/navigation/routes';
 import { GLOBALSTYLES } from '../kit/styles/globalStyles';
 import { TranslateProvider, translations } from '../kit/texts';
+import { toastConfig } from '../kit/widgets';
 import { AppNavigator } from './navigation/AppNavigator';
 import { persist, store } from './store';
 
@@ -62,7 +64,8 @@ export default function App() {
                     <NavigationContainer ref={navigationRef}>
                       <AppNavigator />
                     </NavigationContainer>
-                    <Toast />
+                    <Toast config={toastConfig} />
+                    <AlertHost />
                   </>
                 </ActionSheetProvider>
               </TranslateProvider>
