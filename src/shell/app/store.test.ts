@@ -21,7 +21,7 @@ function loadedTree(): RootState {
     postsReducer: { ...base.postsReducer, groupsPosts: { 1: {} } },
     listsReducer: { ...base.listsReducer, listId: 4 },
     translationReducer: { translate: { required: 'Required' } },
-    form: { login: { values: { email: 'a@b.c' } } },
+    form: { login: { values: { email: 'a@b.c' }, registeredFields: [] } },
     i18nState: { lang: 'en' },
     calendarReducer: {
       ...calendarInitial,

@@ -1,0 +1,38 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { GLOBALSTYLES, settingsStyles } from '../../shell/kit/styles/globalStyles';
+import { BackButton } from '../../shell/kit/widgets';
+
+type Props = {
+  title: string;
+  onBack: () => void;
+  /** The back button's label on iOS; `BackButton`'s own "Back" when absent. */
+  backText?: string;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+/** A brand-coloured header: a transparent back button, the title in the middle, nothing on the right. */
+export function ScreenHeader({ title, onBack, backText, style, testID }: Props) {
+  return (
+    <View style={[styles.header, settingsStyles.padding_header, style]} testID={testID}>
+      <Pressable style={[settingsStyles.left, styles.left]} onPress={onBack} accessibilityRole="button" testID={`${testID}-back`}>
+        <BackButton text={backText} />
+      </Pressable>
+      <View style={settingsStyles.body}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={settingsStyles.right} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: GLOBALSTYLES.BrandPrimaryColor },
+  // Sized by its content: the browser reads the shared `flex: 0` as no width at all.
+  left: { backgroundColor: 'transparent', justifyContent: 'center', minHeight: 44, flexBasis: 'auto' },
+  title: { fontSize: 17, fontWeight: '600', color: GLOBALSTYLES.LightColor },
+});
