@@ -113,7 +113,9 @@ test('a wrong password shows the invalid-credentials text and nothing else chang
   await signUpByApi(site, 'ada@example.com', 'right-password');
   await openLogin(page, site);
   await expect(page.getByTestId('login-submit')).toBeVisible();
-  await page.screenshot({ path: path.join(__dirname, '..', 'docs', 'login.png') });
+  // The README's picture of the login screen is refreshed on request only, so a test run leaves the tree clean.
+  const loginShot = process.env.UPDATE_README_PICTURE ? path.join(__dirname, '..', 'docs', 'login.png') : path.join(ARTIFACTS, 'login.png');
+  await page.screenshot({ path: loginShot });
 
   await logIn(page, 'ada@example.com', 'wrong-password');
   await expect(page.getByText(INVALID)).toHaveCount(1);
