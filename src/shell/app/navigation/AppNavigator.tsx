@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { ROUTE_NAMES, type RootStackParamList } from '../../kit/navigation/routes';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { SidePanel } from '../tabs/SidePanel';
+import { Tabs } from '../tabs/Tabs';
 import { screenFor } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -13,11 +14,10 @@ const DrawerNav = createDrawerNavigator<DrawerParamList>();
 
 type DrawerProps = { route: { params?: { initialPage?: number } } };
 
-// The tab screen and side panel plug in here once they exist.
 export const drawerParts: {
   Tabs: React.ComponentType<object>;
   SidePanel: React.ComponentType<object> | null;
-} = { Tabs: PlaceholderScreen, SidePanel: null };
+} = { Tabs, SidePanel: SidePanel as React.ComponentType<object> };
 
 function DrawerScreen({ route }: DrawerProps) {
   const { Tabs, SidePanel } = drawerParts;
