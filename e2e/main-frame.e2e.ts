@@ -1,52 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { TestServer } from '../server/src/app';
+import { apiData as api, createGroup, openSignedIn, signUp } from './api';
 import { startAppServer } from './appServer';
 
 // The main frame in the browser: the side panel switches the selected group and the home page
 // follows, a member who joins arrives live, and logout leaves the user signed out for good.
 
-type Json = Record<string, unknown>;
-
-async function api(site: TestServer, method: string, path: string, body?: Json, token?: string): Promise<Json> {
-  const response = await fetch(`${site.url}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await response.json()) as Json;
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
-  return answer.data as Json;
-}
-
-async function signUp(site: TestServer, name: string, email: string): Promise<string> {
-  const data = await api(site, 'POST', 'v1/auth/signup', {
-    name,
-    email,
-    password: 'secret-123',
-    password_confirmation: 'secret-123',
-    timezone: 'Europe/Berlin',
-    profile_picture: null,
-  });
-  return String(data.token);
-}
-
-async function createGroup(site: TestServer, token: string, name: string): Promise<string> {
-  return String((await api(site, 'POST', 'v1/groups', { name }, token)).id);
-}
-
-/** Opens the app signed in with the token, as a user who logged in earlier would find it. */
-async function openSignedIn(page: Page, site: TestServer, token: string): Promise<void> {
-  await page.goto(site.url);
-  await page.evaluate((value) => window.localStorage.setItem('request_token', value), token);
-  await page.reload();
-}
-
-async function persistedGroups(page: Page): Promise<{ groupId?: string; groupsByHash: Record<string, { members?: { id: string }[] }> }> {
+async function persistedGroups(page: Page): Promise<{ groupId?: string; groupsByHash: Record<string, { members?: { id: string; name?: string }[] }> }> {
   return page.evaluate(() => {
     const stored = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
     return JSON.parse(stored.groupReducer ?? '{"groupsByHash":{}}');

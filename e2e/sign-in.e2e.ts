@@ -2,28 +2,17 @@ import path from 'path';
 import { expect, test, type Page } from '@playwright/test';
 
 import type { TestServer } from '../server/src/app';
+import { api } from './api';
 import { startAppServer } from './appServer';
 
 // The sign-in journeys: sign-up with a picture, logout and login again, a refused login, a recovery
 // for an unknown address, and the terms page inside the app. Each runs on a fresh server.
-
-type Json = Record<string, unknown>;
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 const PICTURE = path.join(__dirname, '..', 'src', 'assets', 'imgs', 'default_profile.png');
 const INVALID = 'Invalid credentials, please check your email and password.';
 // The screens a signed-in user without groups may be led through while onboarding.
 const ONBOARDING = /^(placeholder-)?(Invitations|FirstGetStarted|Recommendation|invitations-screen|first-get-started(-screen)?|recommendation-screen)$/;
-
-async function api(site: TestServer, method: string, apiPath: string, body?: Json, token?: string): Promise<{ status: number; data: Json }> {
-  const response = await fetch(`${site.url}${apiPath}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await response.json()) as Json;
-  return { status: response.status, data: answer.data as Json };
-}
 
 async function signUpByApi(site: TestServer, email: string, password: string): Promise<void> {
   const { status } = await api(site, 'POST', 'v1/auth/signup', {

@@ -38,6 +38,7 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 single('type-check (native files)', npx, ['tsc', '--noEmit']);
 single('type-check (web files)', npx, ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 single('type-check (stand-in server)', npx, ['tsc', '--noEmit', '-p', 'server/tsconfig.json']);
+single('type-check (browser tests)', npx, ['tsc', '--noEmit', '-p', 'e2e/tsconfig.json']);
 single('lint', npx, ['eslint', '.', '--max-warnings', '0']);
 
 // Dates must come out right in more than one time zone: the whole suite runs in one, the

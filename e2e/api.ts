@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+
+import type { TestServer } from '../server/src/app';
+
+// Test data is set up through the stand-in server's REST API, as another device would.
+
+export type Json = Record<string, unknown>;
+
+/** One REST call; the answer's body is always read, so closing the server never waits on it. */
+export async function api(site: TestServer, method: string, apiPath: string, body?: Json, token?: string): Promise<{ status: number; data: Json }> {
+  const response = await fetch(`${site.url}${apiPath}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await response.json()) as Json;
+  return { status: response.status, data: answer.data as Json };
+}
+
+/** The same call, for set-up steps that must succeed: a refusal stops the test. */
+export async function apiData(site: TestServer, method: string, apiPath: string, body?: Json, token?: string): Promise<Json> {
+  const { status, data } = await api(site, method, apiPath, body, token);
+  if (status >= 400) throw new Error(`${method} ${apiPath}: ${status}`);
+  return data;
+}
+
+/** Signs a user up and answers the access token. */
+export async function signUp(site: TestServer, name: string, email: string, password = 'secret-123'): Promise<string> {
+  const data = await apiData(site, 'POST', 'v1/auth/signup', {
+    name,
+    email,
+    password,
+    password_confirmation: password,
+    timezone: 'Europe/Berlin',
+    profile_picture: null,
+  });
+  return String(data.token);
+}
+
+export async function createGroup(site: TestServer, token: string, name: string): Promise<string> {
+  return String((await apiData(site, 'POST', 'v1/groups', { name }, token)).id);
+}
+
+/** Opens the app signed in with the token, as a user who logged in earlier would find it. */
+export async function openSignedIn(page: Page, site: TestServer, token: string, address = ''): Promise<void> {
+  await page.goto(site.url);
+  await page.evaluate((value) => window.localStorage.setItem('request_token', value), token);
+  await page.goto(`${site.url}${address}`);
+}

@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+
+import type { TestServer } from '../server/src/app';
+import { createGroup, openSignedIn, signUp } from './api';
+import { startAppServer } from './appServer';
+
+let site: TestServer;
+
+test.beforeEach(async () => {
+  site = await startAppServer();
+});
+
+test.afterEach(async () => {
+  await site.close();
+});
+
+test('opening the app at an address ending in "calendar" while signed in shows the calendar tab', async ({ page }) => {
+  const token = await signUp(site, 'Olivia Owner', 'olivia@example.com');
+  await createGroup(site, token, 'Family');
+
+  await openSignedIn(page, site, token);
+  // Signed in: the start-up check has stored the user beside the token.
+  await expect(page.getByTestId('group-home')).toBeVisible();
+
+  const groupsFetched = page.waitForResponse((response) => response.url().endsWith('/v1/groups') && response.request().method() === 'GET');
+  await page.goto(`${site.url}calendar`);
+  await expect(page.getByTestId('page-calendar')).toBeVisible();
+  await groupsFetched;
+  // The router's own first-route decision must not take the user back to the home tab afterwards.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('page-calendar')).toBeVisible();
+  await expect(page.getByTestId('group-home')).not.toBeVisible();
+});

@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+
+import type { TestServer } from '../server/src/app';
+import { startAppServer } from './appServer';
+
+let site: TestServer;
+
+test.beforeEach(async () => {
+  site = await startAppServer();
+});
+
+test.afterEach(async () => {
+  await site.close();
+});
+
+test('a field floats its label when focused and shows its error text once touched', async ({ page }) => {
+  await page.goto(site.url);
+  const login = page.getByTestId('login-screen');
+  await expect(login).toBeVisible();
+  await expect(login.getByTestId('field-email-label-inactive')).toBeVisible();
+  await login.getByTestId('field-email').click();
+  await expect(login.getByTestId('field-email-label-active')).toBeVisible();
+  await expect(login.getByTestId('field-email-error')).toHaveCount(0);
+  await login.getByTestId('field-email').fill('not-an-address');
+  await login.getByTestId('field-password').click();
+  await expect(login.getByTestId('field-email-error')).toBeVisible();
+});
+
+test('a toast shows at the bottom of the screen and goes after 2,500 ms', async ({ page }) => {
+  // A sign-up answer without its data is shown as the sign-up error toast.
+  await page.route('**/v1/auth/signup', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+  await page.goto(site.url);
+  await page.getByTestId('login-create-account').click();
+  const signup = page.getByTestId('signup-screen');
+  await signup.getByTestId('field-email').fill('grace@example.com');
+  await signup.getByTestId('field-full_name').fill('Grace Hopper');
+  await signup.getByTestId('field-password').fill('secret-123');
+  await signup.getByTestId('field-confirm_password').fill('secret-123');
+  await page.getByTestId('signup-terms-box').click();
+  await page.getByTestId('signup-policy-box').click();
+  await page.getByTestId('signup-submit').click();
+
+  const toast = page.getByTestId(/^toast-(danger|error|plain)$/);
+  await expect(toast).toBeVisible();
+  const shownAt = Date.now();
+  const box = await toast.boundingBox();
+  const viewport = page.viewportSize();
+  expect(box && viewport && box.y + box.height).toBeGreaterThan((viewport?.height ?? 0) * 0.75);
+  await expect(toast).toBeHidden({ timeout: 5_000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(1_500);
+  await expect(page.getByTestId('loading-modal')).toHaveCount(0);
+});
