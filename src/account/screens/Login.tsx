@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
+import { reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { deviceLocale } from '../../platform/locale';
 import { SIGN_IN_LOADED, trackEvent } from '../../shell/kit/analytics';
-import { email, renderInput, required, type ErrorTexts } from '../../shell/kit/forms';
+import { email, required, type ErrorTexts } from '../../shell/kit/forms';
 import { addToken } from '../../shell/kit/http';
 import { resetTo, type RootStackParamList } from '../../shell/kit/navigation/routes';
 import { getDeviceToken } from '../../shell/kit/notifications';
@@ -17,6 +17,7 @@ import { LoadingModal } from '../../shell/kit/widgets';
 import { addUser } from '../accountActions';
 import { AccountAPI } from '../AccountAPI';
 import type { LoginResult } from '../accountTypes';
+import { SignInField } from '../components/SignInField';
 import { SubmitButton } from '../components/SubmitButton';
 import { signInStyles as styles } from '../components/signInStyles';
 import { useFormTexts } from '../components/useFormTexts';
@@ -37,37 +38,20 @@ type FormProps = {
   onForgotPassword: () => void;
 };
 
-// redux-form hands a change handler the event first; with the app's inputs the new text is the second argument.
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function LoginFields({ failedRequest, onEmailChange, onPasswordChange, onLogin, onForgotPassword, invalid, pristine }: FormProps & InjectedFormProps<LoginValues, FormProps>) {
   const texts = useTranslate()('login');
   return (
     <View>
-      <View style={styles.field}>
-        <Field
-          name="email"
-          component={renderInput}
-          label={texts.email}
-          iconName="mail"
-          keyboardType="email-address"
-          validate={EMAIL_VALIDATORS}
-          failedRequest={failedRequest}
-          errorRequest={texts.invalid_credentials}
-          onChange={(_event?: unknown, value?: unknown) => onEmailChange(textOf(value))}
-        />
-      </View>
-      <View style={styles.field}>
-        <Field
-          name="password"
-          component={renderInput}
-          label={texts.password}
-          iconName="lock"
-          secure
-          validate={PASSWORD_VALIDATORS}
-          onChange={(_event?: unknown, value?: unknown) => onPasswordChange(textOf(value))}
-        />
-      </View>
+      <SignInField
+        name="email"
+        label={texts.email}
+        iconName="mail"
+        validate={EMAIL_VALIDATORS}
+        failedRequest={failedRequest}
+        errorRequest={texts.invalid_credentials}
+        onText={onEmailChange}
+      />
+      <SignInField name="password" label={texts.password} iconName="lock" validate={PASSWORD_VALIDATORS} onText={onPasswordChange} />
       <Pressable onPress={onForgotPassword} accessibilityRole="link" testID="login-forgot-password">
         <Text style={styles.forgot}>{texts.forgot_password}</Text>
       </Pressable>

@@ -2,15 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { Field, reduxForm, reset, type InjectedFormProps } from 'redux-form';
+import { reduxForm, reset, type InjectedFormProps } from 'redux-form';
 
 import { appAlert } from '../../platform/alert';
 import type { Dispatch } from '../../shell/kit/store/types';
-import { email, renderInput, required, type ErrorTexts } from '../../shell/kit/forms';
+import { email, required, type ErrorTexts } from '../../shell/kit/forms';
 import { useTranslate } from '../../shell/kit/texts';
 import { addTranslate } from '../../shell/kit/texts/translationReducer';
 import { LoadingModal, toastError } from '../../shell/kit/widgets';
 import { AccountAPI } from '../AccountAPI';
+import { SignInField } from '../components/SignInField';
 import { SubmitButton } from '../components/SubmitButton';
 import { signInStyles } from '../components/signInStyles';
 import { useFormTexts } from '../components/useFormTexts';
@@ -31,23 +32,11 @@ type FormProps = {
   onRecover: () => void;
 };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function RecoveryFields({ onEmailChange, onRecover, invalid, pristine }: FormProps & InjectedFormProps<RecoveryValues, FormProps>) {
   const texts = useTranslate()('login');
   return (
     <View>
-      <View style={signInStyles.field}>
-        <Field
-          name="email"
-          component={renderInput}
-          label={texts.email}
-          iconName="mail"
-          keyboardType="email-address"
-          validate={EMAIL_VALIDATORS}
-          onChange={(_event?: unknown, value?: unknown) => onEmailChange(textOf(value))}
-        />
-      </View>
+      <SignInField name="email" label={texts.email} iconName="mail" validate={EMAIL_VALIDATORS} onText={onEmailChange} />
       <SubmitButton label={texts.recovery_button} onPress={onRecover} disabled={invalid || pristine} testID="recovery-submit" />
     </View>
   );

@@ -5,12 +5,12 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 import { useDispatch } from 'react-redux';
-import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
+import { reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { appAlert } from '../../platform/alert';
 import { deviceLocale } from '../../platform/locale';
 import { SIGN_IN_LOADED, trackEvent } from '../../shell/kit/analytics';
-import { email, full_name, matchPassword, minLength6, renderInput, required, type ErrorTexts } from '../../shell/kit/forms';
+import { email, full_name, matchPassword, minLength6, required, type ErrorTexts } from '../../shell/kit/forms';
 import { addToken } from '../../shell/kit/http';
 import { resetTo, type RootStackParamList } from '../../shell/kit/navigation/routes';
 import { getDeviceToken } from '../../shell/kit/notifications';
@@ -22,6 +22,7 @@ import { addUser } from '../accountActions';
 import { AccountAPI } from '../AccountAPI';
 import type { LoginResult, SignupRecord } from '../accountTypes';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { SignInField } from '../components/SignInField';
 import { SubmitButton } from '../components/SubmitButton';
 import { useFormTexts } from '../components/useFormTexts';
 
@@ -48,7 +49,6 @@ type FormProps = {
   onRegister: () => void;
 };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function SignupFields({
   failedRequest,
@@ -60,39 +60,27 @@ function SignupFields({
   pristine,
 }: FormProps & InjectedFormProps<SignupValues, FormProps>) {
   const texts = useTranslate()('signup');
-  const changeOf = (name: FieldName) => (_event?: unknown, value?: unknown) => onFieldChange(name, textOf(value));
+  const changeOf = (name: FieldName) => (text: string) => onFieldChange(name, text);
   return (
     <View>
-      <View style={styles.field}>
-        <Field
-          name="email"
-          component={renderInput}
-          label={texts.email}
-          iconName="mail"
-          keyboardType="email-address"
-          validate={VALIDATORS.email}
-          failedRequest={failedRequest}
-          errorRequest={errorRequest}
-          onChange={changeOf('email')}
-        />
-      </View>
-      <View style={styles.field}>
-        <Field name="full_name" component={renderInput} label={texts.full_name} iconName="person" validate={VALIDATORS.full_name} onChange={changeOf('full_name')} />
-      </View>
-      <View style={styles.field}>
-        <Field name="password" component={renderInput} label={texts.password} iconName="lock" secure validate={VALIDATORS.password} onChange={changeOf('password')} />
-      </View>
-      <View style={styles.field}>
-        <Field
-          name="confirm_password"
-          component={renderInput}
-          label={texts.confirm_password}
-          iconName="lock"
-          secure
-          validate={VALIDATORS.confirm_password}
-          onChange={changeOf('confirm_password')}
-        />
-      </View>
+      <SignInField
+        name="email"
+        label={texts.email}
+        iconName="mail"
+        validate={VALIDATORS.email}
+        failedRequest={failedRequest}
+        errorRequest={errorRequest}
+        onText={changeOf('email')}
+      />
+      <SignInField name="full_name" label={texts.full_name} iconName="person" validate={VALIDATORS.full_name} onText={changeOf('full_name')} />
+      <SignInField name="password" label={texts.password} iconName="lock" validate={VALIDATORS.password} onText={changeOf('password')} />
+      <SignInField
+        name="confirm_password"
+        label={texts.confirm_password}
+        iconName="lock"
+        validate={VALIDATORS.confirm_password}
+        onText={changeOf('confirm_password')}
+      />
       {consents}
       {/* The consents are checked on the press, not by the button's enabling. */}
       <SubmitButton label={texts.title} onPress={onRegister} disabled={invalid || pristine} upperCase testID="signup-submit" />
@@ -270,7 +258,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: golden * 3, paddingVertical: golden * 3 },
   pictureBox: { alignSelf: 'center', width: 96, height: 96 },
   setPhoto: { color: GLOBALSTYLES.BrandPrimaryColor, textAlign: 'center', marginTop: golden },
-  field: { marginTop: golden * 2 },
   consents: { marginTop: golden * 2 },
   consentRow: { flexDirection: 'row', alignItems: 'center' },
   consentText: { color: GLOBALSTYLES.DarkColor, flexShrink: 1 },
