@@ -1,20 +1,9 @@
-import { expect, test } from '@playwright/test';
 
-import type { TestServer } from '../server/src/app';
 import { createGroup, openSignedIn, signUp } from './api';
-import { startAppServer } from './appServer';
+import { expect, test } from './appServer';
 
-let site: TestServer;
 
-test.beforeEach(async () => {
-  site = await startAppServer();
-});
-
-test.afterEach(async () => {
-  await site.close();
-});
-
-test('opening the app at an address ending in "calendar" while signed in shows the calendar tab', async ({ page }) => {
+test('opening the app at an address ending in "calendar" while signed in shows the calendar tab', async ({ page, site }) => {
   const token = await signUp(site, 'Olivia Owner', 'olivia@example.com');
   await createGroup(site, token, 'Family');
 

@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import type { TestServer } from '../server/src/app';
 import { apiData as api, createGroup, openSignedIn, signUp } from './api';
-import { startAppServer } from './appServer';
+import { expect, test } from './appServer';
 
 // The main frame in the browser: the side panel switches the selected group and the home page
 // follows, a member who joins arrives live, and logout leaves the user signed out for good.
@@ -14,23 +13,17 @@ async function persistedGroups(page: Page): Promise<{ groupId?: string; groupsBy
   });
 }
 
-let site: TestServer;
 let owner: string;
 let family: string;
 let work: string;
 
-test.beforeEach(async () => {
-  site = await startAppServer();
+test.beforeEach(async ({ site }) => {
   owner = await signUp(site, 'Olivia Owner', 'olivia@example.com');
   family = await createGroup(site, owner, 'Family');
   work = await createGroup(site, owner, 'Work');
 });
 
-test.afterEach(async () => {
-  await site.close();
-});
-
-test('the side panel switches the selected group and the home page follows', async ({ page }) => {
+test('the side panel switches the selected group and the home page follows', async ({ page, site }) => {
   await openSignedIn(page, site, owner);
   // Nothing selected yet: the first group is.
   await expect(page.getByTestId('home-group-title')).toContainText('Family');
@@ -46,7 +39,7 @@ test('the side panel switches the selected group and the home page follows', asy
   await expect(page.getByTestId('home-group-title')).toContainText('Family');
 });
 
-test('a member who accepts an invitation to the selected group arrives live', async ({ page }) => {
+test('a member who accepts an invitation to the selected group arrives live', async ({ page, site }) => {
   await api(site, 'POST', `v1/groups/${family}/invitations`, { contacts: [{ name: 'Ben', email: 'ben@example.com', phone: '' }] }, owner);
   const ben = await signUp(site, 'Ben Member', 'ben@example.com');
 
@@ -64,7 +57,7 @@ test('a member who accepts an invitation to the selected group arrives live', as
     .toContain('Ben Member');
 });
 
-test('logout returns to the login screen, and a reload stays there', async ({ page }) => {
+test('logout returns to the login screen, and a reload stays there', async ({ page, site }) => {
   await openSignedIn(page, site, owner);
   await expect(page.getByTestId('home-group-title')).toContainText('Family');
 

@@ -1,9 +1,9 @@
 import path from 'path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { TestServer } from '../server/src/app';
 import { api } from './api';
-import { startAppServer } from './appServer';
+import { expect, test } from './appServer';
 
 // The sign-in journeys: sign-up with a picture, logout and login again, a refused login, a recovery
 // for an unknown address, and the terms page inside the app. Each runs on a fresh server.
@@ -40,17 +40,8 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
   await login.getByTestId('login-submit').click();
 }
 
-let site: TestServer;
 
-test.beforeEach(async () => {
-  site = await startAppServer();
-});
-
-test.afterEach(async () => {
-  await site.close();
-});
-
-test('a new user signs up with a picture, lands on the welcome screen, logs out and logs in again', async ({ page }) => {
+test('a new user signs up with a picture, lands on the welcome screen, logs out and logs in again', async ({ page, site }) => {
   await openLogin(page, site);
   await page.getByTestId('login-create-account').click();
   await expect(page.getByTestId('signup-screen')).toBeVisible();
@@ -98,7 +89,7 @@ test('a new user signs up with a picture, lands on the welcome screen, logs out 
   await page.screenshot({ path: path.join(ARTIFACTS, 'sign-in-02-logged-in-again.png') });
 });
 
-test('a wrong password shows the invalid-credentials text and nothing else changes', async ({ page }) => {
+test('a wrong password shows the invalid-credentials text and nothing else changes', async ({ page, site }) => {
   await signUpByApi(site, 'ada@example.com', 'right-password');
   await openLogin(page, site);
   await expect(page.getByTestId('login-submit')).toBeVisible();
@@ -121,7 +112,7 @@ test('a wrong password shows the invalid-credentials text and nothing else chang
   await page.screenshot({ path: path.join(ARTIFACTS, 'sign-in-03-wrong-password.png') });
 });
 
-test('a password recovery for an unknown address shows its text', async ({ page }) => {
+test('a password recovery for an unknown address shows its text', async ({ page, site }) => {
   await openLogin(page, site);
   await page.getByTestId('login-forgot-password').click();
   const recovery = page.getByTestId('recovery-screen');
@@ -138,7 +129,7 @@ test('a password recovery for an unknown address shows its text', async ({ page 
   await expect(page.getByTestId('recovery-screen')).toBeVisible();
 });
 
-test('the terms page opens inside the app', async ({ page }) => {
+test('the terms page opens inside the app', async ({ page, site }) => {
   const appOrigin = new URL(site.url).origin;
   // The public web site is not reachable from the test machine: a page of our own stands in for it.
   await page.route(

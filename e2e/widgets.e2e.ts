@@ -1,19 +1,8 @@
-import { expect, test } from '@playwright/test';
 
-import type { TestServer } from '../server/src/app';
-import { startAppServer } from './appServer';
+import { expect, test } from './appServer';
 
-let site: TestServer;
 
-test.beforeEach(async () => {
-  site = await startAppServer();
-});
-
-test.afterEach(async () => {
-  await site.close();
-});
-
-test('a field floats its label when focused and shows its error text once touched', async ({ page }) => {
+test('a field floats its label when focused and shows its error text once touched', async ({ page, site }) => {
   await page.goto(site.url);
   const login = page.getByTestId('login-screen');
   await expect(login).toBeVisible();
@@ -26,7 +15,7 @@ test('a field floats its label when focused and shows its error text once touche
   await expect(login.getByTestId('field-email-error')).toBeVisible();
 });
 
-test('a toast shows at the bottom of the screen and goes after 2,500 ms', async ({ page }) => {
+test('a toast shows at the bottom of the screen and goes after 2,500 ms', async ({ page, site }) => {
   // A sign-up answer without its data is shown as the sign-up error toast.
   await page.route('**/v1/auth/signup', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
   await page.goto(site.url);
