@@ -9,18 +9,11 @@ const mockLog: Entry[] = [];
 
 // The real slices under a store that records every plain action, and a stack reset that records
 // itself in the same log, so the order of dispatches and reset can be read.
-jest.mock('../store', () => {
-  const actual = jest.requireActual('../store');
-  const { legacy_createStore, applyMiddleware } = jest.requireActual('redux');
-  const { thunk } = jest.requireActual('redux-thunk');
-  const reducer = (state: unknown, action: { type: string; state?: unknown }) =>
-    action.type === 'test/REPLACE' ? action.state : actual.rootReducer(state, action);
-  const recorder = () => (next: (a: unknown) => unknown) => (action: { type?: string; payload?: unknown }) => {
-    if (typeof action === 'object' && action.type !== 'test/REPLACE') mockLog.push([action.type ?? '', action.payload]);
-    return next(action);
-  };
-  return { ...actual, store: legacy_createStore(reducer, applyMiddleware(thunk, recorder)) };
-});
+jest.mock('../store', () =>
+  require('../../../../test/fakes/replaceableStore').replaceableStoreModule((action: { type?: string; payload?: unknown }) =>
+    mockLog.push([action.type ?? '', action.payload]),
+  ),
+);
 
 jest.mock('../../kit/navigation/routes', () => ({
   ...jest.requireActual('../../kit/navigation/routes'),

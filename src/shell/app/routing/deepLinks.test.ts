@@ -8,14 +8,7 @@ import { routerMounted, routerUnmounted } from './routerState';
 
 const mockLog: unknown[][] = [];
 
-jest.mock('../store', () => {
-  const actual = jest.requireActual('../store');
-  const { legacy_createStore, applyMiddleware } = jest.requireActual('redux');
-  const { thunk } = jest.requireActual('redux-thunk');
-  const reducer = (state: unknown, action: { type: string; state?: unknown }) =>
-    action.type === 'test/REPLACE' ? action.state : actual.rootReducer(state, action);
-  return { ...actual, store: legacy_createStore(reducer, applyMiddleware(thunk)) };
-});
+jest.mock('../store', () => require('../../../../test/fakes/replaceableStore').replaceableStoreModule());
 
 jest.mock('../../kit/navigation/routes', () => ({
   ...jest.requireActual('../../kit/navigation/routes'),
