@@ -52,7 +52,8 @@ export function buildServer(opts: BuildOptions = {}): Server {
   mkdirSync(uploadsDir, { recursive: true });
   const db = openDatabase(opts.dbPath ?? ':memory:');
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 16 * 1024 * 1024 });
+  // An e-mail address travels as a path segment: 191 characters, each possibly percent-encoded.
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 16 * 1024 * 1024, maxParamLength: 3 * 191 });
   const realtime = new Realtime(app.server, db);
   const ctx: Context = { db, realtime, pictures: new PictureStore(uploadsDir) };
 

@@ -152,6 +152,8 @@ describe('the current user', () => {
     assert.deepEqual((await check(ann.email.toUpperCase())).data, { exists: true });
     assert.deepEqual((await check('free+tag@example.com')).data, { exists: false });
     assert.equal((await check('no-at-sign')).status, 422);
+    // The longest address sign-up takes, with every character the path has to percent-encode.
+    assert.deepEqual((await check(`${'+'.repeat(179)}@example.com`)).data, { exists: false });
     assert.equal((await call(srv, 'GET', `v1/auth/exists/${ann.email}`)).status, 401);
   });
 

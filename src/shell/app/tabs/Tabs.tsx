@@ -3,6 +3,7 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Keyboard, Platform, StyleSheet, Text, type AppStateStatus } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { updateUser } from '../../../account/accountActions';
@@ -110,6 +111,7 @@ export function Tabs({ route }: TabsProps) {
   const t = useTranslate();
   const texts = t('tabs');
   const dispatch = useDispatch<AppDispatch>();
+  const { bottom: bottomInset } = useSafeAreaInsets();
   const groupId = useSelector((state: RootState) => state.groupReducer.groupId);
   const [keyboardIsOpen, setKeyboardIsOpen] = useState(false);
   const [initialPage] = useState(() => pageKey(route?.params?.initialPage));
@@ -189,7 +191,8 @@ export function Tabs({ route }: TabsProps) {
       screenOptions={{
         headerShown: false,
         sceneStyle: styles.scene,
-        tabBarStyle: styles.tabBar,
+        // Room for the headings' own insets (8 above, 16 below) and the device's bottom inset.
+        tabBarStyle: [styles.tabBar, { height: TAB_BAR_HEIGHT + bottomInset }],
         tabBarActiveTintColor: GLOBALSTYLES.BrandPrimaryColor,
         tabBarInactiveTintColor: GLOBALSTYLES.DarkLightColor,
         tabBarLabelPosition: 'below-icon',
@@ -217,6 +220,8 @@ export function Tabs({ route }: TabsProps) {
 }
 
 export default Tabs;
+
+const TAB_BAR_HEIGHT = 75;
 
 const styles = StyleSheet.create({
   scene: { backgroundColor: GLOBALSTYLES.LightColor },
