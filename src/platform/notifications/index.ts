@@ -5,12 +5,30 @@ import type { NotificationData, NotificationsPlatform } from './types';
 
 const dataOf = (request: Notifications.NotificationRequest): NotificationData => request.content.data ?? {};
 
+// Android lists a date trigger as { type: "date", value: ms }; iOS lists it as calendar
+// components, which are left unread (null: the platform does not say).
 function fireDateOf(trigger: Notifications.NotificationTrigger): number | null {
-  if (trigger && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'date' && 'date' in trigger) {
-    const date = trigger.date;
-    return date instanceof Date ? date.getTime() : typeof date === 'number' ? date : null;
+  if (!trigger || typeof trigger !== 'object' || !('type' in trigger) || trigger.type !== 'date') return null;
+  const when: unknown = 'value' in trigger ? trigger.value : 'date' in trigger ? trigger.date : undefined;
+  if (when instanceof Date) return when.getTime();
+  return typeof when === 'number' && Number.isFinite(when) ? when : null;
+}
+
+// The platform keeps the last tapped response until it is cleared, across the reload of the
+// app's code that follows a logout too, and may hand a pending one to each listener added later:
+// without this, one tap could be routed again by the next router or the next run.
+const deliveredTaps = new Set<string>();
+function firstDelivery(response: Notifications.NotificationResponse): boolean {
+  const { notification, actionIdentifier } = response;
+  const key = `${notification.request.identifier}|${notification.date}|${actionIdentifier}`;
+  if (deliveredTaps.has(key)) return false;
+  deliveredTaps.add(key);
+  try {
+    Notifications.clearLastNotificationResponse();
+  } catch {
+    // Nothing kept to clear on this platform.
   }
-  return null;
+  return true;
 }
 
 let displayRule: ((data: NotificationData) => boolean) | undefined;
@@ -93,13 +111,14 @@ export const notificationsPlatform: NotificationsPlatform = {
   },
 
   addOpenListener(listener) {
-    return Notifications.addNotificationResponseReceivedListener((response) =>
-      listener(response.notification.request.content.data),
-    );
+    return Notifications.addNotificationResponseReceivedListener((response) => {
+      if (firstDelivery(response)) listener(response.notification.request.content.data);
+    });
   },
 
   async getLaunchNotification() {
-    const response = await Notifications.getLastNotificationResponseAsync();
-    return response ? response.notification.request.content.data : null;
+    const response = Notifications.getLastNotificationResponse();
+    if (!response || !firstDelivery(response)) return null;
+    return response.notification.request.content.data;
   },
 };

@@ -118,8 +118,10 @@ describe('the browser page address', () => {
   it.each<[string | null, boolean, string | null]>([
     ['http://127.0.0.1:8080/', true, null],
     ['http://127.0.0.1:8080', true, null],
-    ['http://127.0.0.1:8080/calendar', true, 'http://127.0.0.1:8080/calendar'],
-    ['http://127.0.0.1:8080/#tasks', true, 'http://127.0.0.1:8080/#tasks'],
+    ['http://127.0.0.1:8080/calendar', true, '/calendar'],
+    ['http://127.0.0.1:8080/#tasks', true, '/#tasks'],
+    ['https://main.example/calendar', true, '/calendar'],
+    ['https://hivedock.example/invitations/ab12?x=1', true, '/invitations/ab12?x=1'],
     ['hivedock://', false, 'hivedock://'],
     [null, false, null],
   ])('%j (web %j) is the opening address %j', (href, onWeb, expected) => {

@@ -61,13 +61,15 @@ export function HandleOpenURL(event: { url?: unknown } | null | undefined): void
 }
 
 // A browser page always has an address; only one that names something beyond the app's root
-// is an opening address, or every start on the web would skip the first-route decision.
+// is an opening address, or every start on the web would skip the first-route decision. Only the
+// part after the site's origin is matched, so a host name holding "main" or "task" picks no tab.
 export function openingAddressOf(href: string | null | undefined, onWeb: boolean): string | null {
   if (!href) return null;
   if (!onWeb) return href;
   try {
     const url = new URL(href);
-    return url.pathname.replace(/\/+$/, '') === '' && url.search === '' && url.hash === '' ? null : href;
+    const rest = `${url.pathname}${url.search}${url.hash}`;
+    return url.pathname.replace(/\/+$/, '') === '' && url.search === '' && url.hash === '' ? null : rest;
   } catch {
     return href;
   }

@@ -88,6 +88,15 @@ describe('GeyDaysBetweenTwoDates', () => {
 });
 
 describe('setDateLanguage', () => {
+  it('leaves dates in English until it is called, though loading the Spanish data would switch them', () => {
+    jest.isolateModules(() => {
+      const fresh = require('moment') as typeof moment;
+      require('./setDateLanguage');
+      expect(fresh.locale()).toBe('en');
+      expect(fresh(local(2024, 3, 7)).format(DUE_DATE_TASK)).toBe('Thu, Mar 7, 12:00 am');
+    });
+  });
+
   it.each([
     ['es-MX', 'es', 'mar.'],
     ['es', 'es', 'mar.'],

@@ -1,6 +1,9 @@
 import moment from 'moment';
 import 'moment/locale/es';
 
+// Loading a locale also makes it the library's global language: keep English until the root sets the device's.
+moment.locale('en');
+
 const SUPPORTED = ['en', 'es'];
 
 /**
