@@ -47,3 +47,16 @@ export async function openSignedIn(page: Page, site: TestServer, token: string, 
   await page.evaluate((value) => window.localStorage.setItem('request_token', value), token);
   await page.goto(`${site.url}${address}`);
 }
+
+/** Fills the sign-up form (already open), accepts both consents and submits it. */
+export async function submitSignupForm(page: Page, email: string, name: string, password = 'secret-123'): Promise<void> {
+  // Screens under the top one stay in the page: the fields are looked for in the sign-up screen.
+  const signup = page.getByTestId('signup-screen');
+  await signup.getByTestId('field-email').fill(email);
+  await signup.getByTestId('field-full_name').fill(name);
+  await signup.getByTestId('field-password').fill(password);
+  await signup.getByTestId('field-confirm_password').fill(password);
+  await page.getByTestId('signup-terms-box').click();
+  await page.getByTestId('signup-policy-box').click();
+  await page.getByTestId('signup-submit').click();
+}

@@ -2,7 +2,7 @@ import path from 'path';
 import type { Page } from '@playwright/test';
 
 import type { TestServer } from '../server/src/app';
-import { api } from './api';
+import { api, submitSignupForm } from './api';
 import { expect, test } from './appServer';
 
 // The sign-in journeys: sign-up with a picture, logout and login again, a refused login, a recovery
@@ -52,15 +52,7 @@ test('a new user signs up with a picture, lands on the welcome screen, logs out 
   await (await chooser).setFiles(PICTURE);
   await expect(page.getByTestId('signup-picture-image').locator('img')).toHaveAttribute('src', /^blob:/);
 
-  // Screens under the top one stay in the page: the fields are looked for in the sign-up screen.
-  const signup = page.getByTestId('signup-screen');
-  await signup.getByTestId('field-email').fill('Grace.Hopper@Example.com');
-  await signup.getByTestId('field-full_name').fill('Grace Hopper');
-  await signup.getByTestId('field-password').fill('secret-123');
-  await signup.getByTestId('field-confirm_password').fill('secret-123');
-  await page.getByTestId('signup-terms-box').click();
-  await page.getByTestId('signup-policy-box').click();
-  await page.getByTestId('signup-submit').click();
+  await submitSignupForm(page, 'Grace.Hopper@Example.com', 'Grace Hopper');
 
   await expect(page.getByTestId(/^(placeholder-FirstGetStarted|first-get-started(-screen)?)$/)).toBeVisible({ timeout: 15_000 });
   const token = await storedToken(page);

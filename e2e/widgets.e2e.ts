@@ -1,4 +1,5 @@
 
+import { submitSignupForm } from './api';
 import { expect, test } from './appServer';
 
 
@@ -20,14 +21,7 @@ test('a toast shows at the bottom of the screen and goes after 2,500 ms', async 
   await page.route('**/v1/auth/signup', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
   await page.goto(site.url);
   await page.getByTestId('login-create-account').click();
-  const signup = page.getByTestId('signup-screen');
-  await signup.getByTestId('field-email').fill('grace@example.com');
-  await signup.getByTestId('field-full_name').fill('Grace Hopper');
-  await signup.getByTestId('field-password').fill('secret-123');
-  await signup.getByTestId('field-confirm_password').fill('secret-123');
-  await page.getByTestId('signup-terms-box').click();
-  await page.getByTestId('signup-policy-box').click();
-  await page.getByTestId('signup-submit').click();
+  await submitSignupForm(page, 'grace@example.com', 'Grace Hopper');
 
   const toast = page.getByTestId(/^toast-(danger|error|plain)$/);
   await expect(toast).toBeVisible();
