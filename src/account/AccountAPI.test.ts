@@ -1,16 +1,8 @@
-import { installFakeHttp, type FakeHttp } from '../../test/fakes/http';
+import { fakeHttpPerTest } from '../../test/fakes/http';
 import { InvalidIdError } from '../shell/kit/ids';
 import { AccountAPI } from './AccountAPI';
 
-let server: FakeHttp;
-beforeEach(() => {
-  server = installFakeHttp();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+const server = fakeHttpPerTest();
 
 const user = { user_id: '7', name: 'Ana', email: 'ana@x.org', profile_picture: '', pending_invitations: 0 };
 

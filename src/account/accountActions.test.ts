@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { installFakeHttp, type FakeHttp } from '../../test/fakes/http';
+import { fakeHttpPerTest, type FakeHttp } from '../../test/fakes/http';
 import { recordingStore } from '../../test/fakes/store';
 import { tokenStore } from '../platform/tokenStore';
 import { storageSettled } from '../shell/app/deviceStorage';
@@ -10,15 +10,10 @@ import { rootReducer, type AppDispatch } from '../shell/app/store';
 import { accountLogout, addUser, fetchUserInvitations, setWelcomeScreenSeenStatus, updateUserFromSettings } from './accountActions';
 import { accountReducer, initialState, type AccountState } from './accountReducer';
 
-let server: FakeHttp;
+const server = fakeHttpPerTest();
 let log: jest.SpyInstance;
 beforeEach(() => {
-  server = installFakeHttp();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
+  log = jest.mocked(console.log);
 });
 
 const ana = { user_id: '7', name: 'Ana', email: 'ana@x.org', profile_picture: 'p.jpg', pending_invitations: 2 };

@@ -1,17 +1,12 @@
-import { installFakeHttp, type FakeHttp } from '../../test/fakes/http';
+import { fakeHttpPerTest } from '../../test/fakes/http';
 import { http } from '../shell/kit/http';
 import { InvalidIdError } from '../shell/kit/ids';
 import { GroupsAPI } from './GroupsAPI';
 
-let server: FakeHttp;
+const server = fakeHttpPerTest();
 let log: jest.SpyInstance;
 beforeEach(() => {
-  server = installFakeHttp();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
+  log = jest.mocked(console.log);
 });
 
 describe('GroupsAPI requests', () => {

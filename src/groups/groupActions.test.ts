@@ -1,4 +1,5 @@
-import { installFakeHttp, type FakeHttp } from '../../test/fakes/http';
+import { fakeHttpPerTest, type FakeHttp } from '../../test/fakes/http';
+import { requestErrorTexts } from '../../test/fakes/requestErrorTexts';
 import { recordingStore } from '../../test/fakes/store';
 import { accountReducer, initialState as accountInitial } from '../account/accountReducer';
 import type { Thunk } from '../shell/kit/store/types';
@@ -19,26 +20,11 @@ import {
   updateGroup,
 } from './groupActions';
 import { groupReducer, initialState, type GroupState } from './groupReducer';
-import type { Group, RequestErrorTexts } from './groupTypes';
+import type { Group } from './groupTypes';
 
-let server: FakeHttp;
-beforeEach(() => {
-  server = installFakeHttp();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  server.restore();
-  jest.restoreAllMocks();
-});
+const server = fakeHttpPerTest();
 
-const texts: RequestErrorTexts = {
-  connection_required: 'T-offline',
-  unauthorized: 'T-401',
-  server_error: 'T-server',
-  home_group: { group_not_found: 'T-not-found' },
-  create_group: { name_required: 'T-name', image_error: 'T-image' },
-  add_contacts: { no_invites_sent: 'T-none-sent', already_invited: 'T-already', already_invited_multiple: 'T-already-many' },
-};
+const texts = requestErrorTexts;
 
 const home: Group = { id: 'g1', name: 'Home', image: null, created_at: '2024-01-01 10:00:00', is_owner: true };
 const work: Group = { id: 'g2', name: 'Work', image: null, created_at: '2024-02-01 10:00:00', is_owner: false };

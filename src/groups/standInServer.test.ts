@@ -2,6 +2,7 @@
 // The account and group clients and actions against the stand-in server itself: every path, body
 // and answer shape the app relies on has to be what the server really speaks.
 import type { TestServer } from '../../server/src/app';
+import { requestErrorTexts } from '../../test/fakes/requestErrorTexts';
 
 type AccountApiModule = typeof import('../account/AccountAPI');
 type AccountActionsModule = typeof import('../account/accountActions');
@@ -22,14 +23,7 @@ let GroupsAPI: GroupsApiModule['GroupsAPI'];
 let layer: HttpModule;
 let recordingStore: StoreModule['recordingStore'];
 
-const texts = {
-  connection_required: 'T-offline',
-  unauthorized: 'T-401',
-  server_error: 'T-server',
-  home_group: { group_not_found: 'T-not-found' },
-  create_group: { name_required: 'T-name', image_error: 'T-image' },
-  add_contacts: { no_invites_sent: 'T-none-sent', already_invited: 'T-already', already_invited_multiple: 'T-already-many' },
-};
+const texts = requestErrorTexts;
 
 // A one-pixel PNG, as the picker would hand it over.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';

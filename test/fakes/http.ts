@@ -80,3 +80,26 @@ export function installFakeHttp(): FakeHttp {
   };
   return fake;
 }
+
+/**
+ * Installs the fake before each test of the file and restores it (and every spy) after; the
+ * console log is quieted, since the app logs each failure. Reads go to the current test's fake.
+ */
+export function fakeHttpPerTest(): FakeHttp {
+  let current: FakeHttp | undefined;
+  beforeEach(() => {
+    current = installFakeHttp();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    current?.restore();
+    jest.restoreAllMocks();
+  });
+  return new Proxy({} as FakeHttp, {
+    get: (_target, key) => {
+      if (!current) throw new Error('the fake HTTP layer is used outside a test');
+      const value = (current as Record<PropertyKey, unknown>)[key];
+      return typeof value === 'function' ? value.bind(current) : value;
+    },
+  });
+}
