@@ -1,8 +1,21 @@
 import type { ExpoConfig } from 'expo/config';
+import { withGradleProperties, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build keys come from the environment; the defaults suit the local stand-in server.
 // An empty API_URL makes the web build talk to the origin it was served from.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+// Android's key-value database holds 6 MB unless told otherwise; the persisted tree of a busy group
+// (its expanded calendar and its chats) needs several times that.
+export const ANDROID_STATE_DB_MB = 64;
+
+const withStateDatabaseSize: ConfigPlugin = (expoConfig) =>
+  withGradleProperties(expoConfig, (gradle) => {
+    const key = 'AsyncStorage_db_size_in_MB';
+    gradle.modResults = gradle.modResults.filter((item) => item.type !== 'property' || item.key !== key);
+    gradle.modResults.push({ type: 'property', key, value: String(ANDROID_STATE_DB_MB) });
+    return gradle;
+  });
 
 const config: ExpoConfig = {
   name: 'Hivedock Team',
@@ -24,4 +37,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withStateDatabaseSize(config);

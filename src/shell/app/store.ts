@@ -79,6 +79,8 @@ const persistConfig: PersistConfig<RootState> = {
   stateReconciler: autoMergeLevel2,
   // The gate waits for the read however long it takes; a timer would open it on an empty tree.
   timeout: 0,
+  // The tree is kept from the user when a save fails; the next change saves it again.
+  writeFailHandler: () => console.warn('Saving the app state failed'),
 };
 
 const persistedReducer = persistReducer(persistConfig, rootReducer as (s: RootState | undefined, a: AnyAction) => RootState);
