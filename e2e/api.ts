@@ -60,3 +60,33 @@ export async function submitSignupForm(page: Page, email: string, name: string, 
   await page.getByTestId('signup-policy-box').click();
   await page.getByTestId('signup-submit').click();
 }
+
+/** The persisted tree as the app stored it in the page's IndexedDB: slice name to its saved text. */
+export type StoredTree = Record<string, string>;
+
+// Runs in the page: opens the app's state database and reads or replaces the tree's one item.
+function withStateStore({ mode, tree }: { mode: 'read' | 'write'; tree: StoredTree | null }): Promise<StoredTree | null> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open('hivedock-team');
+    opening.onupgradeneeded = () => opening.result.createObjectStore('state');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const store = db.transaction('state', mode === 'read' ? 'readonly' : 'readwrite').objectStore('state');
+      const request = mode === 'read' ? store.get('persist:root') : store.put(JSON.stringify(tree), 'persist:root');
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        db.close();
+        resolve(mode === 'read' && typeof request.result === 'string' ? (JSON.parse(request.result) as StoredTree) : null);
+      };
+    };
+  });
+}
+
+export function readStoredTree(page: Page): Promise<StoredTree | null> {
+  return page.evaluate(withStateStore, { mode: 'read' as const, tree: null });
+}
+
+export async function writeStoredTree(page: Page, tree: StoredTree): Promise<void> {
+  await page.evaluate(withStateStore, { mode: 'write' as const, tree });
+}

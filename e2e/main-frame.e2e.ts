@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { apiData as api, createGroup, openSignedIn, signUp } from './api';
+import { apiData as api, createGroup, openSignedIn, readStoredTree, signUp } from './api';
 import { expect, test } from './appServer';
 
 // The main frame in the browser: the side panel switches the selected group and the home page
 // follows, a member who joins arrives live, and logout leaves the user signed out for good.
 
 async function persistedGroups(page: Page): Promise<{ groupId?: string; groupsByHash: Record<string, { members?: { id: string; name?: string }[] }> }> {
-  return page.evaluate(() => {
-    const stored = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
-    return JSON.parse(stored.groupReducer ?? '{"groupsByHash":{}}');
-  });
+  const stored = (await readStoredTree(page)) ?? {};
+  return JSON.parse(stored.groupReducer ?? '{"groupsByHash":{}}');
 }
 
 let owner: string;
