@@ -60,7 +60,11 @@ export const queuedStorage = {
         entry.value = value;
         entry.waiters.push({ resolve, reject });
       } else pending.set(key, { value, waiters: [{ resolve, reject }] });
-      if (!flushTimer) flushTimer = setTimeout(() => void flushDeviceStorage(), WRITE_DELAY_MS);
+      if (!flushTimer) {
+        flushTimer = setTimeout(() => void flushDeviceStorage(), WRITE_DELAY_MS);
+        // Under Node (tests, tools) a waiting save does not hold the process open.
+        (flushTimer as { unref?: () => void }).unref?.();
+      }
     }),
   removeItem: (key: string) => {
     pending.get(key)?.waiters.forEach((w) => w.resolve());
