@@ -1,34 +1,28 @@
-import type React from 'react';
-
-import { Help } from '../../../account/screens/Help';
 import { Login } from '../../../account/screens/Login';
-import { Policies } from '../../../account/screens/Policies';
-import { RecoveryPassword } from '../../../account/screens/RecoveryPassword';
-import { Signup } from '../../../account/screens/Signup';
-import { Terms } from '../../../account/screens/Terms';
-import { CaldendarView } from '../../../calendar/screens/CaldendarView';
 import { GroupHome } from '../../../conversations/screens/GroupHome';
-import { ListView } from '../../../tasks/screens/ListView';
 import type { RouteName } from '../../kit/navigation/routes';
 import { SelectInitialRoute } from '../routing/SelectInitialRoute';
 import { Tabs } from '../tabs/Tabs';
+import { lazyScreen, type ScreenComponent } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-type ScreenComponent = React.ComponentType<object>;
-
-/** The screen of each stack route; routes whose screen is not built yet show a placeholder. */
+/**
+ * The screen of each stack route; routes whose screen is not built yet show a placeholder. Only the first
+ * path (start-up router, login, main frame, home page) is imported here; every other screen is a
+ * `lazyScreen` entry, one line each, so the web start does not grow with the app.
+ */
 export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
-  Login,
-  Signup,
-  RecoveryPassword,
-  Help,
-  Terms,
-  Policies,
-  GroupHome,
-  CaldendarView,
-  ListView,
-  Tabs,
   SelectInitialRoute,
+  Login,
+  Tabs,
+  GroupHome,
+  Signup: lazyScreen(() => import('../../../account/screens/Signup'), 'Signup'),
+  RecoveryPassword: lazyScreen(() => import('../../../account/screens/RecoveryPassword'), 'RecoveryPassword'),
+  Help: lazyScreen(() => import('../../../account/screens/Help'), 'Help'),
+  Terms: lazyScreen(() => import('../../../account/screens/Terms'), 'Terms'),
+  Policies: lazyScreen(() => import('../../../account/screens/Policies'), 'Policies'),
+  CaldendarView: lazyScreen(() => import('../../../calendar/screens/CaldendarView'), 'CaldendarView'),
+  ListView: lazyScreen(() => import('../../../tasks/screens/ListView'), 'ListView'),
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;

@@ -114,7 +114,7 @@ describe('pages', () => {
     [9, 'page-home'],
   ])('initialPage %p opens %s', async (initialPage, page) => {
     await renderTabs({ initialPage });
-    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(await screen.findByTestId(page)).toBeTruthy();
   });
 
   it('shows the four headings in order', async () => {

@@ -9,12 +9,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { updateUser } from '../../../account/accountActions';
 import { AccountAPI } from '../../../account/AccountAPI';
 import type { User } from '../../../account/accountTypes';
-import { CaldendarView } from '../../../calendar/screens/CaldendarView';
-import { ChatsList } from '../../../conversations/screens/ChatsList';
 import { GroupHome } from '../../../conversations/screens/GroupHome';
 import { addMemberLive, fetchGroupsBackground, updateGroupLive } from '../../../groups/groupActions';
 import type { LiveGroupUpdate, LiveMember } from '../../../groups/groupTypes';
-import { ListView } from '../../../tasks/screens/ListView';
 import { ACTIVITY_TAB_VIEWED, CALENDAR_TAB_VIEWED, TASKS_TAB_VIEWED, trackEvent } from '../../kit/analytics';
 import { sameId } from '../../kit/ids';
 import {
@@ -25,6 +22,7 @@ import {
 } from '../../kit/realtime';
 import { GLOBALSTYLES } from '../../kit/styles/globalStyles';
 import { useTranslate } from '../../kit/texts';
+import { lazyScreen } from '../navigation/lazyScreen';
 import type { AppDispatch, RootState } from '../store';
 
 export const PAGE_KEYS = ['home', 'chats', 'calendar', 'tasks'] as const;
@@ -39,11 +37,13 @@ const PAGE_EVENTS: Record<PageKey, string | null> = {
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
+// The home page is on the first path; the other pages (and the calendar engine, lists and chats behind
+// them) are fetched when first opened.
 const PAGES: { key: PageKey; heading: 'home' | 'chats' | 'calendars' | 'tasks'; icon: IconName; component: React.ComponentType<object> }[] = [
   { key: 'home', heading: 'home', icon: 'home', component: GroupHome },
-  { key: 'chats', heading: 'chats', icon: 'chatbubbles', component: ChatsList },
-  { key: 'calendar', heading: 'calendars', icon: 'calendar', component: CaldendarView },
-  { key: 'tasks', heading: 'tasks', icon: 'checkbox-outline', component: ListView },
+  { key: 'chats', heading: 'chats', icon: 'chatbubbles', component: lazyScreen(() => import('../../../conversations/screens/ChatsList'), 'ChatsList') },
+  { key: 'calendar', heading: 'calendars', icon: 'calendar', component: lazyScreen(() => import('../../../calendar/screens/CaldendarView'), 'CaldendarView') },
+  { key: 'tasks', heading: 'tasks', icon: 'checkbox-outline', component: lazyScreen(() => import('../../../tasks/screens/ListView'), 'ListView') },
 ];
 
 /** Records the page's analytics event; the chats page records nothing. */
