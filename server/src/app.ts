@@ -11,6 +11,7 @@ import { PictureStore } from './pictures';
 import { Realtime } from './realtime';
 import { accountRoutes } from './routes/accounts';
 import { chatRoutes } from './routes/chats';
+import { eventRoutes } from './routes/events';
 import { groupRoutes } from './routes/groups';
 
 export interface Context {
@@ -105,6 +106,7 @@ export function buildServer(opts: BuildOptions = {}): Server {
   accountRoutes(app, ctx);
   groupRoutes(app, ctx);
   chatRoutes(app, ctx);
+  eventRoutes(app, ctx);
 
   app.addHook('preClose', async () => realtime.shutdown());
   app.addHook('onClose', async () => db.close());

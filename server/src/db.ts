@@ -65,6 +65,43 @@ export interface MessageRow {
   created_at: string;
 }
 
+export interface EventRow {
+  id: number;
+  group_id: number;
+  creator_id: number;
+  title: string;
+  start_date: string;
+  end_date: string;
+  all_day: number;
+  location: string | null;
+  notes: string | null;
+  rrule: string;
+  until_date: string | null;
+  all_users: number;
+  alarm_1: number | null;
+  alarm_2: number | null;
+  deleted_dates: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface PostRow {
+  id: number;
+  group_id: number;
+  user_id: number;
+  content: string | null;
+  image: string | null;
+  action: string | null;
+  event_id: string | null;
+  event_name: string | null;
+  event_date: string | null;
+  list_id: string | null;
+  list_name: string | null;
+  task_id: string | null;
+  task_name: string | null;
+  created_at: string;
+}
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -169,6 +206,63 @@ CREATE TABLE IF NOT EXISTS message_seen (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   PRIMARY KEY (message_id, user_id)
 );
+
+-- Calendar: events (times as UTC "YYYY-MM-DD HH:mm:ss"), their participants and comments, and
+-- the group feed's posts, which event activity writes.
+CREATE TABLE IF NOT EXISTS events (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  group_id INTEGER NOT NULL REFERENCES groups(id) ON DELETE CASCADE,
+  creator_id INTEGER NOT NULL REFERENCES users(id),
+  title TEXT NOT NULL,
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL,
+  all_day INTEGER NOT NULL,
+  location TEXT,
+  notes TEXT,
+  rrule TEXT NOT NULL,
+  -- the rule's UNTIL; NULL for a single event or a series without end
+  until_date TEXT,
+  all_users INTEGER NOT NULL,
+  alarm_1 INTEGER,
+  alarm_2 INTEGER,
+  deleted_dates TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS events_group_start ON events(group_id, start_date);
+
+CREATE TABLE IF NOT EXISTS event_participants (
+  event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  PRIMARY KEY (event_id, user_id)
+);
+
+CREATE TABLE IF NOT EXISTS event_comments (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  content TEXT,
+  image TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS posts (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  group_id INTEGER NOT NULL REFERENCES groups(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  content TEXT,
+  image TEXT,
+  action TEXT,
+  event_id TEXT,
+  event_name TEXT,
+  event_date TEXT,
+  list_id TEXT,
+  list_name TEXT,
+  task_id TEXT,
+  task_name TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS posts_group ON posts(group_id, id);
 `;
 
 export function openDatabase(path: string): DB {

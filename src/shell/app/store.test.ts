@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { ACCOUNT_LOGOUT } from '../../account/accountActionTypes';
 import { initialState as accountInitial } from '../../account/accountReducer';
 import { initialState as calendarInitial } from '../../calendar/calendarReducer';
+import type { EventOccurrence } from '../../calendar/calendarTypes';
 import { tokenStore } from '../../platform/tokenStore';
 import { addTranslate } from '../kit/texts/translationReducer';
 import { storageSettled } from './deviceStorage';
@@ -29,9 +30,9 @@ function loadedTree(): RootState {
       defaultCalendarReminder: { optionNumber: 5, minutes_to_substract: 60 },
       startOfTheWeek: 'MO',
       onlySyncMyEvents: true,
-      hiveDockEvents: [{ id: 'e1' }],
+      hiveDockEvents: [{ id: 'e1' } as EventOccurrence],
       eventsFromDevice: [{ id: 'd1' }],
-      calendarsToDisplay: [{ id: 'cal-2' }],
+      calendarsToDisplay: [{ id: 'cal-2', title: 'Home' }],
       membersInEvents: [{ id: 7, checked: true }],
       comments: [{ id: 'c1' }],
       showAllEventsWithAllMembers: false,

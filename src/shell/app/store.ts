@@ -8,6 +8,7 @@ import { accountReducer } from '../../account/accountReducer';
 import { ACCOUNT_LOGOUT } from '../../account/accountActionTypes';
 import { notificationsReducer } from '../../account/notificationsReducer';
 import { calendarAfterLogout, calendarReducer } from '../../calendar/calendarReducer';
+import { cancelAllReminders } from '../../calendar/engine/reminders';
 import { chatsReducer } from '../../conversations/chatsReducer';
 import { postsReducer } from '../../conversations/postsReducer';
 import { contactsReducer } from '../../groups/contactsReducer';
@@ -44,6 +45,7 @@ export type RootState = ReturnType<typeof appReducer>;
 export function rootReducer(state: RootState | undefined, action: AnyAction): RootState {
   if (action.type !== ACCOUNT_LOGOUT || !state) return appReducer(state, action);
   void wipeDeviceStorage();
+  void cancelAllReminders();
   const kept = {
     translationReducer: state.translationReducer,
     form: state.form,

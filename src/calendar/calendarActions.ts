@@ -1,0 +1,98 @@
+import { isAxiosError } from 'axios';
+import type { AnyAction } from 'redux';
+
+import { COMMENT_SENT, trackEvent } from '../shell/kit/analytics';
+import type { Thunk } from '../shell/kit/store/types';
+import { CalendarAPI } from './CalendarAPI';
+import * as T from './calendarActionTypes';
+import type {
+  AlertOption,
+  CalendarToSync,
+  DeviceCalendar,
+  EventComment,
+  EventMember,
+  EventOccurrence,
+  Id,
+  OptimisticComment,
+} from './calendarTypes';
+
+export * from './calendarActionTypes';
+
+export const addCalendar = (calendar: CalendarToSync) => ({ type: T.ADD_CALENDAR, payload: calendar });
+export const setCalendarsToDisplay = (calendars: DeviceCalendar[]) => {
+  console.log('calendars to display: ', calendars.length);
+  return { type: T.SET_CALENDARS_TO_DISPLAY, payload: calendars };
+};
+export const setShowOtherCalendars = (show: boolean) => ({ type: T.SET_SHOW_OTHER_CALENDARS, payload: show });
+export const toggleOnlySyncMyEvents = (only: boolean) => ({ type: T.TOGGLE_ONLY_SYNC_MY_EVENTS, payload: only });
+export const changeDefaultReminder = (option: AlertOption) => ({ type: T.CHANGE_DEFAULT_REMINDER, payload: option });
+export const changeStartOfTheWeek = (code: 'SU' | 'MO') => ({ type: T.CHANGE_START_OF_WEEK, payload: code });
+export const setHivedockEvents = (events: EventOccurrence[] | undefined) => ({ type: T.SET_HIVEDOCK_EVENTS, payload: events });
+export const addMultipleEventsHivedock = (events: EventOccurrence[], fromNotification = false) => ({
+  type: T.ADD_MULTIPLE_EVENTS_HIVEDOCK,
+  payload: { events, fromNotification },
+});
+export const addMembersFromEvents = (members: (EventMember & { checked?: boolean })[], showAll?: boolean): AnyAction => ({
+  type: T.ADD_MEMBERS_FROM_EVENTS,
+  payload: members,
+  ...(showAll !== undefined ? { toggleCalendarToDisplay: showAll } : {}),
+});
+export const sendingComment = (item: OptimisticComment) => ({ type: T.SENDING_COMMENT, payload: item });
+export const sendCommentSucces = (comment: EventComment, id: string) => ({ type: T.ADD_COMMENT, payload: { comment, id } });
+export const getCommentSuccess = (comments: EventComment[]) => ({ type: T.FETCH_COMMENTS_SUCCESS, payload: comments });
+export const Begin = () => ({ type: T.FETCH_BEGIN });
+export const fetchError = () => ({ type: T.FETCH_FAILURE });
+
+// Status only: a failure carries the request, its headers and the token.
+function logFailure(label: string, failure: unknown): void {
+  const status = isAxiosError(failure) ? failure.response?.status : undefined;
+  console.log(label, status ?? 'no response');
+}
+
+const hasData = (answer: unknown): answer is { data: unknown } =>
+  typeof answer === 'object' && answer !== null && 'data' in answer && (answer as { data: unknown }).data !== undefined;
+
+export const getComments =
+  (groupId: Id, eventId: Id): Thunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(Begin());
+    try {
+      const answer = await CalendarAPI.getComments(groupId, eventId);
+      dispatch(hasData(answer) ? getCommentSuccess(answer.data as EventComment[]) : fetchError());
+    } catch (failure) {
+      logFailure('getComments failed: ', failure);
+      dispatch(fetchError());
+    }
+  };
+
+export const sendComment =
+  (item: OptimisticComment, groupId: Id, eventId: Id): Thunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(sendingComment(item));
+    try {
+      const answer = await CalendarAPI.sendComment(item, groupId, eventId);
+      if (!hasData(answer)) {
+        dispatch(fetchError());
+        return;
+      }
+      trackEvent(COMMENT_SENT);
+      dispatch(sendCommentSucces(answer.data as EventComment, item.id));
+    } catch (failure) {
+      logFailure('sendComment failed: ', failure);
+      dispatch(fetchError());
+    }
+  };
+
+/** Only tells whether the event still exists; the fetched event is not kept. */
+export const fetchOneEvent =
+  (groupId: Id, eventId: Id): Thunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: T.FETCH_ONE_EVENT_BEGIN });
+    try {
+      const answer = await CalendarAPI.getOneEvent(groupId, eventId);
+      dispatch({ type: hasData(answer) ? T.FETCH_ONE_EVENT_SUCCESS : T.FETCH_ONE_EVENT_ERROR });
+    } catch {
+      console.log('fetchOneEvent failed');
+      dispatch({ type: T.FETCH_ONE_EVENT_ERROR });
+    }
+  };
