@@ -9,6 +9,7 @@ import { Terms } from '../../../account/screens/Terms';
 import { CaldendarView } from '../../../calendar/screens/CaldendarView';
 import { GroupHome } from '../../../conversations/screens/GroupHome';
 import { ListView } from '../../../tasks/screens/ListView';
+import { FullImage } from '../../kit/messages/FullImage';
 import type { RouteName } from '../../kit/navigation/routes';
 import { SelectInitialRoute } from '../routing/SelectInitialRoute';
 import { Tabs } from '../tabs/Tabs';
@@ -29,6 +30,7 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   ListView,
   Tabs,
   SelectInitialRoute,
+  FullImage,
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;
