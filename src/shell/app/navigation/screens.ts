@@ -23,6 +23,7 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   Policies: lazyScreen(() => import('../../../account/screens/Policies'), 'Policies'),
   CaldendarView: lazyScreen(() => import('../../../calendar/screens/CaldendarView'), 'CaldendarView'),
   ListView: lazyScreen(() => import('../../../tasks/screens/ListView'), 'ListView'),
+  FullImage: lazyScreen(() => import('../../kit/messages/FullImage'), 'FullImage'),
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;

@@ -1,0 +1,11 @@
+export { actionKind, relativeTime } from './ActivityFrame';
+export { activityCardStyles } from './activityCardStyles';
+export { earliestOccurrence, EventActivityCard, EVENT_CARD_DATE, type ActivityCardProps } from './EventActivityCard';
+export { ListActivityCard } from './ListActivityCard';
+export { COMPOSER_HEIGHT, MessageComposer, type MessageComposerProps } from './MessageComposer';
+export { MessageBubble, type MessageBubbleProps } from './MessageBubble';
+export { bodyKindOf, dateHeaderText, MessageRow, type MessageRowProps } from './MessageRow';
+export { SendStatus, type SendStatusProps } from './SendStatus';
+export { shouldDisplayDateHelper } from './shouldDisplayDateHelper';
+export { TaskActivityCard } from './TaskActivityCard';
+export type { EventOccurrenceLike, OccurrenceSource, ResendPost, RowId, RowItem, RowNavigation } from './types';
