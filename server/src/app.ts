@@ -12,6 +12,8 @@ import { Realtime } from './realtime';
 import { accountRoutes } from './routes/accounts';
 import { chatRoutes } from './routes/chats';
 import { groupRoutes } from './routes/groups';
+import { listRoutes } from './routes/lists';
+import { taskRoutes } from './routes/tasks';
 
 export interface Context {
   db: DB;
@@ -105,6 +107,8 @@ export function buildServer(opts: BuildOptions = {}): Server {
   accountRoutes(app, ctx);
   groupRoutes(app, ctx);
   chatRoutes(app, ctx);
+  listRoutes(app, ctx);
+  taskRoutes(app, ctx);
 
   app.addHook('preClose', async () => realtime.shutdown());
   app.addHook('onClose', async () => db.close());
