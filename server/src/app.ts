@@ -13,6 +13,8 @@ import { accountRoutes } from './routes/accounts';
 import { chatRoutes } from './routes/chats';
 import { eventRoutes } from './routes/events';
 import { groupRoutes } from './routes/groups';
+import { listRoutes } from './routes/lists';
+import { taskRoutes } from './routes/tasks';
 
 export interface Context {
   db: DB;
@@ -107,6 +109,8 @@ export function buildServer(opts: BuildOptions = {}): Server {
   groupRoutes(app, ctx);
   chatRoutes(app, ctx);
   eventRoutes(app, ctx);
+  listRoutes(app, ctx);
+  taskRoutes(app, ctx);
 
   app.addHook('preClose', async () => realtime.shutdown());
   app.addHook('onClose', async () => db.close());

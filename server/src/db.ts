@@ -265,11 +265,85 @@ CREATE TABLE IF NOT EXISTS posts (
 CREATE INDEX IF NOT EXISTS posts_group ON posts(group_id, id);
 `;
 
+export interface TaskListRow {
+  id: number;
+  group_id: number;
+  name: string;
+  position: number;
+  creator_id: number;
+  created_at: string;
+}
+
+export interface TaskRow {
+  id: number;
+  list_id: number;
+  name: string;
+  done: number;
+  due_date: string | null;
+  note: string | null;
+  assigned_to: number | null;
+  recurrence: number | null;
+  recurrence_type: string | null;
+  recurrence_string: string | null;
+  creator_id: number;
+  created_at: string;
+}
+
+export interface TaskCommentRow {
+  id: number;
+  task_id: number;
+  user_id: number;
+  content: string | null;
+  image: string | null;
+  created_at: string;
+}
+
+// Lists and tasks: a group's lists in their shown order, their tasks, and the comments on a task.
+const TASK_SCHEMA = `
+CREATE TABLE IF NOT EXISTS task_lists (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  group_id INTEGER NOT NULL REFERENCES groups(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  creator_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS task_lists_group ON task_lists(group_id, position);
+
+CREATE TABLE IF NOT EXISTS tasks (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  list_id INTEGER NOT NULL REFERENCES task_lists(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  done INTEGER NOT NULL DEFAULT 0,
+  due_date TEXT,
+  note TEXT,
+  assigned_to INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  recurrence INTEGER,
+  recurrence_type TEXT CHECK (recurrence_type IN ('daily', 'weekly', 'monthly', 'yearly')),
+  recurrence_string TEXT,
+  creator_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tasks_list ON tasks(list_id);
+CREATE INDEX IF NOT EXISTS tasks_assignee ON tasks(assigned_to);
+
+CREATE TABLE IF NOT EXISTS task_comments (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  task_id INTEGER NOT NULL REFERENCES tasks(id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  content TEXT,
+  image TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS task_comments_task ON task_comments(task_id, id);
+`;
+
 export function openDatabase(path: string): DB {
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(TASK_SCHEMA);
   return db;
 }
 

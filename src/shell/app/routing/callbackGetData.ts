@@ -3,8 +3,8 @@ import { addChatCreated, addMessageLive } from '../../../conversations/chatActio
 import type { ChatMessage, ChatRecord } from '../../../conversations/chatsReducer';
 import { addGroupLiveAndDecrementInvites, changeGroupSelected } from '../../../groups/groupActions';
 import type { Group } from '../../../groups/groupTypes';
-import { setListId } from '../../../tasks/listsReducer';
-import { setTaskId } from '../../../tasks/tasksReducer';
+import { setListId } from '../../../tasks/listsActions';
+import { setTaskId } from '../../../tasks/tasksActions';
 import { isServerId } from '../../kit/ids';
 import { resetTo } from '../../kit/navigation/routes';
 import { store } from '../store';
