@@ -12,6 +12,7 @@ import { Realtime } from './realtime';
 import { accountRoutes } from './routes/accounts';
 import { chatRoutes } from './routes/chats';
 import { groupRoutes } from './routes/groups';
+import { sitePageRoutes } from './sitePages';
 
 export interface Context {
   db: DB;
@@ -105,6 +106,7 @@ export function buildServer(opts: BuildOptions = {}): Server {
   accountRoutes(app, ctx);
   groupRoutes(app, ctx);
   chatRoutes(app, ctx);
+  sitePageRoutes(app);
 
   app.addHook('preClose', async () => realtime.shutdown());
   app.addHook('onClose', async () => db.close());

@@ -1,9 +1,14 @@
 import type React from 'react';
 
+import { GroupListNotification } from '../../../account/screens/GroupListNotification';
+import { GroupsNotifications } from '../../../account/screens/GroupsNotifications';
 import { Help } from '../../../account/screens/Help';
 import { Login } from '../../../account/screens/Login';
+import { Notifications } from '../../../account/screens/Notifications';
 import { Policies } from '../../../account/screens/Policies';
+import { ProfileSettings } from '../../../account/screens/ProfileSettings';
 import { RecoveryPassword } from '../../../account/screens/RecoveryPassword';
+import { Settings } from '../../../account/screens/Settings';
 import { Signup } from '../../../account/screens/Signup';
 import { Terms } from '../../../account/screens/Terms';
 import { CaldendarView } from '../../../calendar/screens/CaldendarView';
@@ -24,6 +29,11 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   Help,
   Terms,
   Policies,
+  ProfileSettings,
+  Settings,
+  GroupListNotification,
+  GroupsNotifications,
+  Notifications,
   GroupHome,
   CaldendarView,
   ListView,
