@@ -74,6 +74,6 @@ export async function renderScreen(
       </NavigationContainer>
     </Provider>,
   );
-  if (below) await act(async () => navigationRef.navigate(name as never, params as never));
+  if (below) await act(async () => (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params));
   return { ...utils, store };
 }
