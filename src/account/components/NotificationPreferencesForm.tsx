@@ -88,8 +88,6 @@ export function NotificationPreferencesForm({ title, copy, flip, onBack, onDone,
         onValueChange={() => flip(key)}
         color={GLOBALSTYLES.BrandPrimaryColor}
         accessibilityLabel={label}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: copy[key] }}
         testID={`${testID}-switch-${key}`}
       />
     </View>
