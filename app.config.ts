@@ -31,7 +31,10 @@ const config: ExpoConfig = {
   extra: {
     API_URL: env('API_URL', ''),
     WEB_SOCKET_URL: env('WEB_SOCKET_URL', ''),
-    HIVEDOCK_URL: env('HIVEDOCK_URL', 'https://hivedock.example/'),
+    // Empty: the stand-in server's own help, terms and privacy pages under "site/" of the API's origin.
+    HIVEDOCK_URL: env('HIVEDOCK_URL', ''),
+    FEEDBACK_EMAIL: env('FEEDBACK_EMAIL', 'feedback@hivedock.example'),
+    SUPPORT_EMAIL: env('SUPPORT_EMAIL', 'support@hivedock.example'),
     MIXPANEL_TOKEN: env('MIXPANEL_TOKEN', ''),
     BUG_SNAG: env('BUG_SNAG', ''),
   },

@@ -123,11 +123,7 @@ test('a password recovery for an unknown address shows its text', async ({ page,
 
 test('the terms page opens inside the app', async ({ page, site }) => {
   const appOrigin = new URL(site.url).origin;
-  // The public web site is not reachable from the test machine: a page of our own stands in for it.
-  await page.route(
-    (url) => url.origin !== appOrigin && url.pathname.endsWith('/terms'),
-    (route) => route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Terms of Service</h1></body></html>' }),
-  );
+  // The local build shows the stand-in server's own placeholder pages.
   await openLogin(page, site);
   await page.getByTestId('login-create-account').click();
   await page.getByTestId('signup-terms-link').click();
@@ -135,8 +131,8 @@ test('the terms page opens inside the app', async ({ page, site }) => {
   await expect(page.getByTestId('terms')).toBeVisible();
   await expect(page.getByTestId('terms').getByRole('heading', { name: 'Terms and Conditions.' })).toBeVisible();
   const frame = page.getByTestId('terms-page-frame');
-  await expect(frame).toHaveAttribute('src', /\/terms$/);
-  await expect(page.frameLocator('[data-testid="terms-page-frame"]').getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+  await expect(frame).toHaveAttribute('src', `${site.url}site/terms`);
+  await expect(page.frameLocator('[data-testid="terms-page-frame"]').getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
   expect(page.url().startsWith(appOrigin)).toBe(true);
   await page.screenshot({ path: path.join(ARTIFACTS, 'sign-in-05-terms.png') });
 

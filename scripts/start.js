@@ -18,10 +18,13 @@ function newestSource(dir) {
   return newest;
 }
 
-const sources = Math.max(newestSource(path.join(root, 'src')), fs.statSync(path.join(root, 'app.config.ts')).mtimeMs);
+const configTime = fs.statSync(path.join(root, 'app.config.ts')).mtimeMs;
+const sources = Math.max(newestSource(path.join(root, 'src')), configTime);
 if (!fs.existsSync(built) || fs.statSync(built).mtimeMs < sources) {
   console.log('building the web app…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // The bundler caches the build keys with its transforms: a changed configuration needs a clean build.
+  const clear = !fs.existsSync(built) || fs.statSync(built).mtimeMs < configTime ? ['--clear'] : [];
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...clear], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

@@ -15,6 +15,7 @@ import { eventRoutes } from './routes/events';
 import { groupRoutes } from './routes/groups';
 import { listRoutes } from './routes/lists';
 import { taskRoutes } from './routes/tasks';
+import { sitePageRoutes } from './sitePages';
 
 export interface Context {
   db: DB;
@@ -111,6 +112,7 @@ export function buildServer(opts: BuildOptions = {}): Server {
   eventRoutes(app, ctx);
   listRoutes(app, ctx);
   taskRoutes(app, ctx);
+  sitePageRoutes(app);
 
   app.addHook('preClose', async () => realtime.shutdown());
   app.addHook('onClose', async () => db.close());

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GLOBALSTYLES, settingsStyles } from '../../shell/kit/styles/globalStyles';
@@ -10,11 +10,13 @@ type Props = {
   /** The back button's label on iOS; `BackButton`'s own "Back" when absent. */
   backText?: string;
   style?: StyleProp<ViewStyle>;
+  /** What stands at the right end (a Done button); nothing when absent. */
+  right?: ReactNode;
   testID: string;
 };
 
-/** A brand-coloured header: a transparent back button, the title in the middle, nothing on the right. */
-export function ScreenHeader({ title, onBack, backText, style, testID }: Props) {
+/** A brand-coloured header: a transparent back button, the title in the middle, and what `right` holds. */
+export function ScreenHeader({ title, onBack, backText, style, right, testID }: Props) {
   return (
     <View style={[styles.header, settingsStyles.padding_header, style]} testID={testID}>
       <Pressable style={[settingsStyles.left, styles.left]} onPress={onBack} accessibilityRole="button" testID={`${testID}-back`}>
@@ -25,7 +27,7 @@ export function ScreenHeader({ title, onBack, backText, style, testID }: Props) 
           {title}
         </Text>
       </View>
-      <View style={settingsStyles.right} />
+      <View style={[settingsStyles.right, styles.right]}>{right}</View>
     </View>
   );
 }
@@ -34,5 +36,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: GLOBALSTYLES.BrandPrimaryColor },
   // Sized by its content: the browser reads the shared `flex: 0` as no width at all.
   left: { backgroundColor: 'transparent', justifyContent: 'center', minHeight: 44, flexBasis: 'auto' },
+  right: { alignItems: 'flex-end', justifyContent: 'center', flexBasis: 'auto' },
   title: { fontSize: 17, fontWeight: '600', color: GLOBALSTYLES.LightColor },
 });

@@ -24,6 +24,11 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   CaldendarView: lazyScreen(() => import('../../../calendar/screens/CaldendarView'), 'CaldendarView'),
   ListView: lazyScreen(() => import('../../../tasks/screens/ListView'), 'ListView'),
   FullImage: lazyScreen(() => import('../../kit/messages/FullImage'), 'FullImage'),
+  ProfileSettings: lazyScreen(() => import('../../../account/screens/ProfileSettings'), 'ProfileSettings'),
+  Settings: lazyScreen(() => import('../../../account/screens/Settings'), 'Settings'),
+  GroupListNotification: lazyScreen(() => import('../../../account/screens/GroupListNotification'), 'GroupListNotification'),
+  GroupsNotifications: lazyScreen(() => import('../../../account/screens/GroupsNotifications'), 'GroupsNotifications'),
+  Notifications: lazyScreen(() => import('../../../account/screens/Notifications'), 'Notifications'),
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;

@@ -5,6 +5,8 @@ type BuildKeys = {
   API_URL: string;
   WEB_SOCKET_URL: string;
   HIVEDOCK_URL: string;
+  FEEDBACK_EMAIL: string;
+  SUPPORT_EMAIL: string;
   MIXPANEL_TOKEN: string;
   BUG_SNAG: string;
 };
@@ -24,12 +26,18 @@ function withOrigin(value: string): string {
 
 const apiUrl = withOrigin(read('API_URL'));
 
+// The stand-in server serves placeholder site pages under this path of its own origin.
+export const LOCAL_SITE_PATH = 'site/';
+const originOf = (url: string): string => /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(url)?.[0] ?? url.replace(/\/$/, '');
+
 export const CONFIG: BuildKeys = {
   API_URL: apiUrl.endsWith('/') ? apiUrl : `${apiUrl}/`,
   WEB_SOCKET_URL: read('WEB_SOCKET_URL') || apiUrl.replace(/\/$/, ''),
-  HIVEDOCK_URL: read('HIVEDOCK_URL') || 'https://hivedock.example/',
+  HIVEDOCK_URL: read('HIVEDOCK_URL') || `${originOf(apiUrl)}/${LOCAL_SITE_PATH}`,
+  FEEDBACK_EMAIL: read('FEEDBACK_EMAIL'),
+  SUPPORT_EMAIL: read('SUPPORT_EMAIL'),
   MIXPANEL_TOKEN: read('MIXPANEL_TOKEN'),
   BUG_SNAG: read('BUG_SNAG'),
 };
 
-export const { API_URL, WEB_SOCKET_URL, HIVEDOCK_URL, MIXPANEL_TOKEN, BUG_SNAG } = CONFIG;
+export const { API_URL, WEB_SOCKET_URL, HIVEDOCK_URL, MIXPANEL_TOKEN, BUG_SNAG, FEEDBACK_EMAIL, SUPPORT_EMAIL } = CONFIG;
