@@ -69,7 +69,7 @@ for (const [tz, only] of [['America/New_York', []], ['Europe/Berlin', ['--testPa
   }
 }
 
-if (run('web build', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' })) {
+if (run('web build', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' })) {
   const out = path.join(tmp, 'e2e.json');
   const ok = run('browser tests', npx, ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], { PLAYWRIGHT_JSON_OUTPUT_NAME: out });
   const report = readJson(out);
