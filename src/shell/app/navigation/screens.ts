@@ -8,6 +8,11 @@ import { Signup } from '../../../account/screens/Signup';
 import { Terms } from '../../../account/screens/Terms';
 import { CaldendarView } from '../../../calendar/screens/CaldendarView';
 import { GroupHome } from '../../../conversations/screens/GroupHome';
+import { GroupPermissions } from '../../../groups/screens/GroupPermissions';
+import { GroupSettings } from '../../../groups/screens/GroupSettings';
+import { InvitedUser } from '../../../groups/screens/InvitedUser';
+import { MemberProfile } from '../../../groups/screens/MemberProfile';
+import { SetUserRole } from '../../../groups/screens/SetUserRole';
 import { ListView } from '../../../tasks/screens/ListView';
 import type { RouteName } from '../../kit/navigation/routes';
 import { SelectInitialRoute } from '../routing/SelectInitialRoute';
@@ -29,6 +34,11 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   ListView,
   Tabs,
   SelectInitialRoute,
+  GroupSettings,
+  GroupPermissions,
+  SetUserRole,
+  MemberProfile,
+  InvitedUser,
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;
