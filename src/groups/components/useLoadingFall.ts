@@ -1,19 +1,28 @@
 import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import type { GroupState } from '../groupReducer';
+
+type Slices = { groupReducer: GroupState };
 
 /**
- * Calls `onFall` each time the group slice's shared busy flag goes from set to clear while the screen
- * is open, whichever operation raised it. `clearedOnOpen`: the screen clears a stale flag when it
- * opens, so a set flag seen on the first drawing is not a request that will end.
+ * Calls `onFall` with the group slice each time its shared busy flag goes from set to clear while the
+ * screen is open, whichever operation raised it. It follows the store itself rather than what was
+ * drawn, so a request that begins and ends between two drawings still counts.
  */
-export function useLoadingFall(loading: boolean, onFall: () => void, clearedOnOpen = false): void {
-  const wasLoading = useRef<boolean | null>(null);
+export function useLoadingFall(onFall: (slice: GroupState) => void): void {
+  const store = useStore<Slices>();
   const latest = useRef(onFall);
   useEffect(() => {
     latest.current = onFall;
   });
   useEffect(() => {
-    const before = wasLoading.current;
-    wasLoading.current = before === null && clearedOnOpen ? false : loading;
-    if (before && !loading) latest.current();
-  }, [loading, clearedOnOpen]);
+    let wasLoading = store.getState().groupReducer.loading;
+    return store.subscribe(() => {
+      const slice = store.getState().groupReducer;
+      const fell = wasLoading && !slice.loading;
+      wasLoading = slice.loading;
+      if (fell) latest.current(slice);
+    });
+  }, [store]);
 }

@@ -68,7 +68,6 @@ export function GroupSettings() {
   const groupsByHash = useSelector((state: Slices) => state.groupReducer.groupsByHash);
   const groupsById = useSelector((state: Slices) => state.groupReducer.groupsById);
   const loading = useSelector((state: Slices) => state.groupReducer.loading);
-  const hasError = useSelector((state: Slices) => state.groupReducer.hasError);
   const fetchingMembers = useSelector((state: Slices) => state.groupReducer.fetchingMembers);
   const userId = useSelector((state: Slices) => state.accountReducer.user?.user_id);
   const userName = useSelector((state: Slices) => state.accountReducer.user?.name);
@@ -97,14 +96,10 @@ export function GroupSettings() {
     if (count > 0) goBackFrom(navigation, route.key, count);
   }, [navigation, route.key]);
 
-  useLoadingFall(
-    loading,
-    () => {
-      if (hasError) toastError(hasError);
-      else navigateAway();
-    },
-    true,
-  );
+  useLoadingFall(({ hasError: failed }) => {
+    if (failed) toastError(failed);
+    else navigateAway();
+  });
 
   const push = (name: string, params: object) => navigation.dispatch(StackActions.push(name, params));
 

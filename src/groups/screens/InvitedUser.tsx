@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import { isAxiosError } from 'axios';
 import React, { useState } from 'react';
 import { Platform, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import type { Dispatch } from '../../shell/kit/store/types';
 import { headerPadding3 } from '../../shell/kit/styles/globalStyles';
@@ -12,11 +12,9 @@ import { goBackFrom } from '../components/navigateBack';
 import { listStyles, SectionHeader, SettingsHeader, SettingsRow } from '../components/settingsParts';
 import { useLoadingFall } from '../components/useLoadingFall';
 import { cancelInvitation } from '../groupActions';
-import type { GroupState } from '../groupReducer';
 import { GroupsAPI } from '../GroupsAPI';
 import type { GroupId, SentInvitation } from '../groupTypes';
 
-type Slices = { groupReducer: GroupState };
 type Params = { groupId?: GroupId; groupName?: string; invitation?: Partial<SentInvitation> };
 
 // The client rejects with the server's answer, or with the transport failure when there was none.
@@ -40,12 +38,10 @@ export function InvitedUser() {
   const invitation = params.invitation ?? {};
   const [resending, setResending] = useState(false);
 
-  const loading = useSelector((state: Slices) => state.groupReducer.loading);
-  const hasErrorCanceling = useSelector((state: Slices) => state.groupReducer.hasErrorCanceling);
 
   const goBack = () => goBackFrom(navigation, route.key);
 
-  useLoadingFall(loading, () => {
+  useLoadingFall(({ hasErrorCanceling }) => {
     if (hasErrorCanceling) {
       toastError(hasErrorCanceling);
       return;

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { appAlert } from '../../platform/alert';
 import type { Dispatch } from '../../shell/kit/store/types';
@@ -12,12 +12,10 @@ import { goBackFrom } from '../components/navigateBack';
 import { buttonText, listStyles, SectionHeader, SettingsHeader, SettingsRow } from '../components/settingsParts';
 import { useLoadingFall } from '../components/useLoadingFall';
 import { kickMember } from '../groupActions';
-import type { GroupState } from '../groupReducer';
 import type { GroupId, GroupMember } from '../groupTypes';
 
 const defaultProfile = require('../../assets/imgs/default_profile.png') as number;
 
-type Slices = { groupReducer: GroupState };
 type Params = { groupId?: GroupId; member?: Partial<GroupMember>; showPermissions?: boolean };
 
 /** Another member of the group, as an admin sees it: the role entry and the removal. */
@@ -36,12 +34,10 @@ export function MemberProfile() {
   const [showPermissions] = useState(() => params.showPermissions === true);
   const name = member.name ?? '';
 
-  const loading = useSelector((state: Slices) => state.groupReducer.loading);
-  const hasErrorKickingUser = useSelector((state: Slices) => state.groupReducer.hasErrorKickingUser);
 
   const goBack = () => goBackFrom(navigation, route.key);
 
-  useLoadingFall(loading, () => {
+  useLoadingFall(({ hasErrorKickingUser }) => {
     if (hasErrorKickingUser) toastError(hasErrorKickingUser);
     else goBack();
   });

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { appAlert } from '../../platform/alert';
 import { sameId } from '../../shell/kit/ids';
@@ -48,12 +48,10 @@ export function SetUserRole() {
     { key: 'Limited' as Role, role: texts.limited, description: texts.limited_desc },
   ]);
 
-  const loading = useSelector((state: Slices) => state.groupReducer.loading);
-  const hasErrorChangingRole = useSelector((state: Slices) => state.groupReducer.hasErrorChangingRole);
 
   const goBack = () => goBackFrom(navigation, route.key);
 
-  useLoadingFall(loading, () => {
+  useLoadingFall(({ hasErrorChangingRole }) => {
     if (!hasErrorChangingRole) {
       goBack();
     } else if (hasErrorChangingRole === ROLE_CONFLICT) {
