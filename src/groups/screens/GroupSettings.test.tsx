@@ -151,6 +151,13 @@ describe('renaming', () => {
     if (sent) expect(store.getState().groupReducer.groupsByHash.g1?.name).toBe(sent);
   });
 
+  it('Done of a member without the field leaves two screens back, sending nothing', async () => {
+    await open(family(member(ME, 'Member')));
+    await fireEvent.press(screen.getByTestId('group-settings-done'));
+    expect(requests()).toEqual([]);
+    expect(stackRoutes()).toEqual(['Drawer']);
+  });
+
   it('an empty name shows "Required" and sends nothing', async () => {
     await open(family(admin));
     await fireEvent.changeText(screen.getByTestId('field-name'), '');
