@@ -67,6 +67,7 @@ test('the owner makes a member an admin, who renames the group; another member s
 
   const benPage = await openAs(browser, site, ben);
   await openSettings(benPage, 'Family');
+  await expect(benPage.getByTestId('field-name')).toHaveValue('Family');
   await benPage.getByTestId('field-name').fill('  Family Team ');
   await benPage.getByTestId('group-settings-done').click();
   // The rename succeeded: back two screens, on the home page with the new name.

@@ -151,6 +151,11 @@ describe('renaming', () => {
     if (sent) expect(store.getState().groupReducer.groupsByHash.g1?.name).toBe(sent);
   });
 
+  it('the field holds the stored name once the members have arrived', async () => {
+    await open(family(admin));
+    expect(screen.getByTestId('field-name').props.value).toBe('Family');
+  });
+
   it('Done of a member without the field leaves two screens back, sending nothing', async () => {
     await open(family(member(ME, 'Member')));
     await fireEvent.press(screen.getByTestId('group-settings-done'));

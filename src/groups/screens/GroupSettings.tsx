@@ -41,7 +41,8 @@ function NameFields({ isAdmin, label, heading }: NameFormProps & InjectedFormPro
   );
 }
 
-const NameForm = reduxForm<NameValues, NameFormProps>({ form: GROUP_NAME_FORM })(NameFields);
+// Kept while the loader stands in for the screen, so the name given at opening survives the members fetch.
+const NameForm = reduxForm<NameValues, NameFormProps>({ form: GROUP_NAME_FORM, destroyOnUnmount: false })(NameFields);
 
 /** Every group of the user takes part, this one included, compared in upper case. */
 export function groupAlreadyExists(name: string, groupsById: GroupId[], groupsByHash: Record<string, GroupRecord>): boolean {
