@@ -7,22 +7,25 @@ type Slices = { groupReducer: GroupState };
 
 /**
  * Calls `onFall` with the group slice each time its shared busy flag goes from set to clear while the
- * screen is open, whichever operation raised it. It follows the store itself rather than what was
- * drawn, so a request that begins and ends between two drawings still counts.
+ * screen is open, whichever operation raised it, and with the slice as it stood when the flag rose.
+ * It follows the store itself rather than what was drawn, so a request that begins and ends between
+ * two drawings still counts.
  */
-export function useLoadingFall(onFall: (slice: GroupState) => void): void {
+export function useLoadingFall(onFall: (slice: GroupState, atRise: GroupState) => void): void {
   const store = useStore<Slices>();
   const latest = useRef(onFall);
   useEffect(() => {
     latest.current = onFall;
   });
   useEffect(() => {
-    let wasLoading = store.getState().groupReducer.loading;
+    let before = store.getState().groupReducer;
+    let atRise = before;
     return store.subscribe(() => {
       const slice = store.getState().groupReducer;
-      const fell = wasLoading && !slice.loading;
-      wasLoading = slice.loading;
-      if (fell) latest.current(slice);
+      if (!before.loading && slice.loading) atRise = slice;
+      const fell = before.loading && !slice.loading;
+      before = slice;
+      if (fell) latest.current(slice, atRise);
     });
   }, [store]);
 }

@@ -5,6 +5,7 @@ import { fakeHttpPerTest } from '../../../test/fakes/http';
 import { appAlert, type AlertButton } from '../../platform/alert';
 import { openImagePicker, toastError } from '../../shell/kit/widgets';
 import { GroupsAPI } from '../GroupsAPI';
+import { cancelInvitation } from '../groupActions';
 import type { Group, GroupMember } from '../groupTypes';
 
 jest.mock('../../shell/kit/widgets', () => ({
@@ -253,4 +254,21 @@ it('a busy flag restored from storage is cleared on opening and shows no stale e
   expect(store.getState().groupReducer.loading).toBe(false);
   expect(screen.queryByTestId('loading-modal')).toBeNull();
   expect(toastError).not.toHaveBeenCalled();
+});
+
+it('an earlier failure is not shown again when another operation of the group ends', async () => {
+  const admin = member(ME, 'Admin');
+  const store = adminStore([family(admin)]);
+  server.reply(500);
+  await renderStack(store, [{ name: 'Drawer' }, { name: 'GroupSettings', params: { groupId: 'g1' } }]);
+  await screen.findByTestId('group-settings-screen');
+  expect(store.getState().groupReducer.hasError).toBe('There seems to be a server error, please try again later.');
+
+  // An invitation cancelled on the screen above ends well: nothing to report here, and no leaving.
+  server.reply(200, {});
+  await act(async () => {
+    await store.dispatch(cancelInvitation('g1', 'i1') as never);
+  });
+  expect(toastError).not.toHaveBeenCalled();
+  expect(stackRoutes()).toEqual(['Drawer', 'GroupSettings']);
 });

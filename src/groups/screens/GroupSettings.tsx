@@ -97,7 +97,10 @@ export function GroupSettings() {
     if (count > 0) goBackFrom(navigation, route.key, count);
   }, [navigation, route.key]);
 
-  useLoadingFall(({ hasError: failed }) => {
+  useLoadingFall(({ hasError: failed }, atRise) => {
+    // Update, deletion and leave clear the text as they begin: a text already there when the flag
+    // rose is an earlier failure (say the members fetch), not the end of the request now ending.
+    if (failed && failed === atRise.hasError) return;
     if (failed) toastError(failed);
     else navigateAway();
   });
