@@ -124,6 +124,20 @@ test('a plain member sees no admin rows, and the server refuses the same request
   expect((await apiData(site, 'GET', `v1/groups/${family}`, undefined, cara.token)).name).toBe('Family');
 });
 
+test('an admin demoted while the settings are open is refused by the server, and told so', async ({ page, site }) => {
+  await apiData(site, 'PUT', `v1/groups/${family}/members/${ben.id}`, { role: 'Admin' }, owner.token);
+  await openSignedIn(page, site, ben.token);
+  await openSettings(page, 'Family');
+  await expect(page.getByTestId('field-name')).toHaveValue('Family');
+  await apiData(site, 'PUT', `v1/groups/${family}/members/${ben.id}`, { role: 'Member' }, owner.token);
+
+  await page.getByTestId('field-name').fill('Ben’s Family');
+  await page.getByTestId('group-settings-done').click();
+  await expect(page.getByTestId('toast-error')).toContainText('There seems to be a server error, please try again later.');
+  await expect(page.getByTestId('group-settings-screen')).toBeVisible();
+  expect((await apiData(site, 'GET', `v1/groups/${family}`, undefined, owner.token)).name).toBe('Family');
+});
+
 test('the owner removes a member, whose app then loses the group', async ({ browser, site }) => {
   await createGroup(site, ben.token, 'Ben Solo');
   const benPage = await openAs(browser, site, ben);
