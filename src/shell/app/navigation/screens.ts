@@ -29,6 +29,11 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   GroupListNotification: lazyScreen(() => import('../../../account/screens/GroupListNotification'), 'GroupListNotification'),
   GroupsNotifications: lazyScreen(() => import('../../../account/screens/GroupsNotifications'), 'GroupsNotifications'),
   Notifications: lazyScreen(() => import('../../../account/screens/Notifications'), 'Notifications'),
+  GroupSettings: lazyScreen(() => import('../../../groups/screens/GroupSettings'), 'GroupSettings'),
+  GroupPermissions: lazyScreen(() => import('../../../groups/screens/GroupPermissions'), 'GroupPermissions'),
+  SetUserRole: lazyScreen(() => import('../../../groups/screens/SetUserRole'), 'SetUserRole'),
+  MemberProfile: lazyScreen(() => import('../../../groups/screens/MemberProfile'), 'MemberProfile'),
+  InvitedUser: lazyScreen(() => import('../../../groups/screens/InvitedUser'), 'InvitedUser'),
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;

@@ -198,13 +198,15 @@ export function inputListForm({ input, meta, index = 0, callback = noop, keyboar
 }
 
 /** The group name in the group settings. */
-export function inputGroupName({ input, meta }: WrappedFieldProps) {
+/** `label` names the input for assistive technology; the field draws no visible label. */
+export function inputGroupName({ input, meta, label }: WrappedFieldProps & { label?: string }) {
   const error = shownError(meta);
   return (
     <View style={styles.groupNameWrap}>
       <View style={styles.groupNameRow}>
         <TextInput
           testID={`field-${input.name}`}
+          accessibilityLabel={label}
           style={styles.groupNameInput}
           value={asText(input.value)}
           onChangeText={input.onChange}
