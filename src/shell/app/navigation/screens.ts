@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { FirstGetStarted } from '../../../account/screens/FirstGetStarted';
+import { GetStarted } from '../../../account/screens/GetStarted';
 import { Help } from '../../../account/screens/Help';
 import { Login } from '../../../account/screens/Login';
 import { Policies } from '../../../account/screens/Policies';
@@ -8,6 +10,9 @@ import { Signup } from '../../../account/screens/Signup';
 import { Terms } from '../../../account/screens/Terms';
 import { CaldendarView } from '../../../calendar/screens/CaldendarView';
 import { GroupHome } from '../../../conversations/screens/GroupHome';
+import { CreateGroup } from '../../../groups/screens/CreateGroup';
+import { Invitations } from '../../../groups/screens/Invitations';
+import { Recommendation } from '../../../groups/screens/Recommendation';
 import { ListView } from '../../../tasks/screens/ListView';
 import type { RouteName } from '../../kit/navigation/routes';
 import { SelectInitialRoute } from '../routing/SelectInitialRoute';
@@ -29,6 +34,11 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   ListView,
   Tabs,
   SelectInitialRoute,
+  FirstGetStarted,
+  GetStarted,
+  CreateGroup,
+  Invitations,
+  Recommendation,
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;
