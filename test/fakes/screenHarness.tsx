@@ -50,12 +50,15 @@ export async function renderScreen(
     others = [],
     below,
     store = signInStore(),
+    params,
   }: {
     /** Further routes the screen may open, drawn as placeholders. */
     others?: RouteName[];
     /** A placeholder route under the screen, for a screen that goes back. */
     below?: RouteName;
     store?: SignInStore;
+    /** The screen's route parameters. */
+    params?: Record<string, unknown>;
   } = {},
 ) {
   const placeholders = [...others, ...(below ? [below] : [])].filter((other) => other !== name);
@@ -63,7 +66,7 @@ export async function renderScreen(
     <Provider store={store.store}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={below ?? name} screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={name} component={component} />
+          <Stack.Screen name={name} component={component} initialParams={below ? undefined : params} />
           {placeholders.map((other) => (
               <Stack.Screen key={other} name={other} component={Placeholder as React.ComponentType<object>} />
             ))}
@@ -71,6 +74,6 @@ export async function renderScreen(
       </NavigationContainer>
     </Provider>,
   );
-  if (below) await act(async () => navigationRef.navigate(name as never));
+  if (below) await act(async () => (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params));
   return { ...utils, store };
 }

@@ -18,7 +18,7 @@ export function GetStarted() {
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Hivedock" accessibilityRole="image" />
         <FeatureHighlights iconColor={GLOBALSTYLES.BrandPrimaryColor} textColor={GLOBALSTYLES.DarkColor} />
         <Pressable style={styles.button} onPress={() => resetTo('Drawer')} accessibilityRole="button" testID="get-started-button">
-          <Text style={styles.buttonText}>{android ? label.toUpperCase() : label}</Text>
+          <Text style={styles.buttonText}>{Platform.OS === 'android' ? label.toUpperCase() : label}</Text>
         </Pressable>
       </View>
     </View>

@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { onboardingStore } from '../../../test/fakes/onboardingStore';
+import { renderScreen, stackState } from '../../../test/fakes/screenHarness';
+import { FirstGetStarted } from './FirstGetStarted';
+import { GetStarted } from './GetStarted';
+
+const OTHERS = ['Recommendation', 'CreateGroup', 'Drawer'] as const;
+
+describe('FirstGetStarted', () => {
+  it('shows the welcome on its first opening, sets the flag at mount and leads on to group creation alone', async () => {
+    const store = onboardingStore();
+    await renderScreen('FirstGetStarted', FirstGetStarted, { below: 'Login', others: [...OTHERS], store: store.forHarness });
+    expect(screen.getByTestId('first-get-started-screen')).toBeTruthy();
+    expect(screen.getByText('Hivedock Keeps Your\nTeam Organized')).toBeTruthy();
+    expect(store.state().accountReducer.hasSeenWelcomeScreen).toBe(true);
+    // The flag set by this very opening does not send it on.
+    expect(stackState().routes).toEqual(['Login', 'FirstGetStarted']);
+
+    await fireEvent.press(screen.getByTestId('first-get-started-button'));
+    expect(stackState()).toEqual({ routes: ['CreateGroup'], params: undefined });
+  });
+
+  it('passes straight on to Recommendation, leaving nothing behind, once the welcome was seen', async () => {
+    const store = onboardingStore({ account: { hasSeenWelcomeScreen: true } });
+    await renderScreen('FirstGetStarted', FirstGetStarted, { below: 'Login', others: [...OTHERS], store: store.forHarness });
+    expect(stackState()).toEqual({ routes: ['Recommendation'], params: undefined });
+    expect(store.types()).not.toContain('SET_WELCOME_SCREEN_SEEN_STATUS');
+  });
+
+  it('labels its button in capitals on every platform', async () => {
+    await renderScreen('FirstGetStarted', FirstGetStarted, { others: [...OTHERS], store: onboardingStore().forHarness });
+    expect(screen.getByText('GET STARTED')).toBeTruthy();
+  });
+});
+
+describe('GetStarted', () => {
+  afterEach(() => {
+    Platform.OS = 'ios';
+  });
+
+  it('shows the four highlights and replaces the stack with the drawer alone', async () => {
+    await renderScreen('GetStarted', GetStarted, { below: 'Login', others: [...OTHERS], store: onboardingStore().forHarness });
+    for (const text of [
+      'Create shared lists and tasks. Track what needs to get done!',
+      'Manage a group schedule. Add events and compare to your own schedule.',
+      'Communicate with group posts, photos and direct messaging.',
+      'Create more groups to stay organized with everyone.',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    await fireEvent.press(screen.getByTestId('get-started-button'));
+    expect(stackState()).toEqual({ routes: ['Drawer'], params: undefined });
+  });
+
+  it.each([
+    ['ios', 'Get Started'],
+    ['android', 'GET STARTED'],
+  ] as const)('on %s labels its button %s', async (os, label) => {
+    Platform.OS = os;
+    await act(async () => undefined);
+    await renderScreen('GetStarted', GetStarted, { others: [...OTHERS], store: onboardingStore().forHarness });
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+});
