@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { onboardingStore } from '../../../test/fakes/onboardingStore';
 import { renderScreen, stackState } from '../../../test/fakes/screenHarness';
 import { FirstGetStarted } from './FirstGetStarted';
 import { GetStarted } from './GetStarted';
+import { FeatureHighlights } from '../../shell/kit/widgets/FeatureHighlights';
 
 const OTHERS = ['Recommendation', 'CreateGroup', 'Drawer'] as const;
 
@@ -62,5 +64,26 @@ describe('GetStarted', () => {
     await act(async () => undefined);
     await renderScreen('GetStarted', GetStarted, { others: [...OTHERS], store: onboardingStore().forHarness });
     expect(screen.getByText(label)).toBeTruthy();
+  });
+});
+
+describe('FeatureHighlights', () => {
+  afterEach(() => {
+    Platform.OS = 'ios';
+  });
+
+  // The older platform names must still find a glyph in today's icon set.
+  it.each(['ios', 'android'] as const)('draws four known icons in the given colours on %s', async (os) => {
+    Platform.OS = os;
+    await render(<FeatureHighlights iconColor="#123456" textColor="#654321" />);
+    const glyphs = new Set(Object.values((Ionicons as unknown as { glyphMap: Record<string, number> }).glyphMap));
+    for (const index of [0, 1, 2, 3]) {
+      // An unknown name is drawn as "?"; a known one as its glyph.
+      const icon = screen.getByTestId(`feature-highlights-icon-${index}`, { includeHiddenElements: true });
+      const drawn = String(icon.props.children);
+      expect(glyphs.has(drawn.codePointAt(0) ?? -1)).toBe(true);
+      expect(icon).toHaveStyle({ color: '#123456' });
+    }
+    expect(screen.getByText('Create shared lists and tasks. Track what needs to get done!')).toHaveStyle({ color: '#654321', fontSize: 16 });
   });
 });

@@ -7,11 +7,10 @@ import { useTranslate } from '../texts';
 
 type Props = { iconColor: string; textColor: string };
 
-const ios = Platform.OS === 'ios';
-
 /** Four rows on what the app offers: lists, events, communication and groups. */
 export function FeatureHighlights({ iconColor, textColor }: Props) {
   const texts = useTranslate()('get_started');
+  const ios = Platform.OS === 'ios';
   const rows: [icon: string, text: string][] = [
     ['md-checkbox-outline', texts.message_create_lists],
     [ios ? 'ios-calendar' : 'md-calendar', texts.message_add_events],
