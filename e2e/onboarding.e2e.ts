@@ -24,6 +24,12 @@ async function invite(site: TestServer, ownerToken: string, groupId: string, nam
   await apiData(site, 'POST', `v1/groups/${groupId}/invitations`, { contacts: [{ name, email }] }, ownerToken);
 }
 
+const selectedGroup = (page: Page) =>
+  page.evaluate(() => {
+    const stored = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    return (JSON.parse(stored.groupReducer ?? '{}') as { groupId?: string }).groupId;
+  });
+
 const rowOf = (page: Page, groupName: string) => page.getByTestId(/^invitation-\d+$/).filter({ hasText: groupName });
 
 test('a new user is welcomed, creates a group with a picture, is led on to invite, and finds the group selected', async ({ page, site }) => {
@@ -49,9 +55,11 @@ test('a new user is welcomed, creates a group with a picture, is led on to invit
   await expect(page.getByTestId(CHOOSER)).toBeVisible({ timeout: 15_000 });
 
   const token = await page.evaluate(() => window.localStorage.getItem('request_token'));
-  const groups = (await apiData(site, 'GET', 'v1/groups', undefined, token ?? '')) as unknown as { name: string; image: string | null }[];
+  const groups = (await apiData(site, 'GET', 'v1/groups', undefined, token ?? '')) as unknown as { id: string; name: string; image: string | null }[];
   expect(groups.map((group) => group.name)).toEqual(['Rock Climbers']);
   expect(groups[0]?.image).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
+  // The new group is the selected one, kept across a restart.
+  await expect.poll(() => selectedGroup(page)).toBe(groups[0]?.id);
 
   // Opening the app again, the user has a group: the main frame opens on it.
   await page.goto(site.url);
