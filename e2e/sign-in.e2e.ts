@@ -11,8 +11,9 @@ import { expect, test } from './appServer';
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 const PICTURE = path.join(__dirname, '..', 'src', 'assets', 'imgs', 'default_profile.png');
 const INVALID = 'Invalid credentials, please check your email and password.';
-// The screens a signed-in user without groups may be led through while onboarding.
-const ONBOARDING = /^(placeholder-)?(Invitations|FirstGetStarted|Recommendation|invitations-screen|first-get-started(-screen)?|recommendation-screen)$/;
+// The screens a signed-in user may be led through while onboarding (one with a group ends on the welcome).
+const ONBOARDING =
+  /^(placeholder-)?(Invitations|FirstGetStarted|GetStarted|Recommendation|invitations-screen|first-get-started(-screen)?|get-started-screen|recommendation-screen)$/;
 
 async function signUpByApi(site: TestServer, email: string, password: string): Promise<void> {
   const { status } = await api(site, 'POST', 'v1/auth/signup', {

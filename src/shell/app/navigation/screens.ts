@@ -34,6 +34,11 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   SetUserRole: lazyScreen(() => import('../../../groups/screens/SetUserRole'), 'SetUserRole'),
   MemberProfile: lazyScreen(() => import('../../../groups/screens/MemberProfile'), 'MemberProfile'),
   InvitedUser: lazyScreen(() => import('../../../groups/screens/InvitedUser'), 'InvitedUser'),
+  FirstGetStarted: lazyScreen(() => import('../../../account/screens/FirstGetStarted'), 'FirstGetStarted'),
+  GetStarted: lazyScreen(() => import('../../../account/screens/GetStarted'), 'GetStarted'),
+  CreateGroup: lazyScreen(() => import('../../../groups/screens/CreateGroup'), 'CreateGroup'),
+  Invitations: lazyScreen(() => import('../../../groups/screens/Invitations'), 'Invitations'),
+  Recommendation: lazyScreen(() => import('../../../groups/screens/Recommendation'), 'Recommendation'),
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;

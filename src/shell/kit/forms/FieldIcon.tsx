@@ -25,7 +25,7 @@ const ICON_SETS: Record<string, IconSet> = {
 };
 
 // Ionicons dropped its "ios-" and "md-" prefixes and renamed the closed lock; older names still reach us from forms.
-const IONICONS_RENAMED: Record<string, string> = { lock: 'lock-closed' };
+const IONICONS_RENAMED: Record<string, string> = { lock: 'lock-closed', chatboxes: 'chatbubbles' };
 
 export function glyphName(set: IconSet, name: string): string {
   if (name in set.glyphMap) return name;
