@@ -8,6 +8,7 @@ import { accountReducer } from '../../account/accountReducer';
 import { ACCOUNT_LOGOUT } from '../../account/accountActionTypes';
 import { notificationsReducer } from '../../account/notificationsReducer';
 import { calendarAfterLogout, calendarReducer } from '../../calendar/calendarReducer';
+import { stopDateRangeRetries } from '../../calendar/engine/dateRanges';
 import { cancelAllReminders } from '../../calendar/engine/reminders';
 import { chatsReducer } from '../../conversations/chatsReducer';
 import { postsReducer } from '../../conversations/postsReducer';
@@ -46,6 +47,7 @@ export function rootReducer(state: RootState | undefined, action: AnyAction): Ro
   if (action.type !== ACCOUNT_LOGOUT || !state) return appReducer(state, action);
   void wipeDeviceStorage();
   void cancelAllReminders();
+  stopDateRangeRetries();
   const kept = {
     translationReducer: state.translationReducer,
     form: state.form,
