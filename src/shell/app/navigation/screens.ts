@@ -8,6 +8,7 @@ import { Signup } from '../../../account/screens/Signup';
 import { Terms } from '../../../account/screens/Terms';
 import { CaldendarView } from '../../../calendar/screens/CaldendarView';
 import { GroupHome } from '../../../conversations/screens/GroupHome';
+import { AddContacts } from '../../../groups/screens/AddContacts';
 import { ListView } from '../../../tasks/screens/ListView';
 import type { RouteName } from '../../kit/navigation/routes';
 import { SelectInitialRoute } from '../routing/SelectInitialRoute';
@@ -29,6 +30,7 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   ListView,
   Tabs,
   SelectInitialRoute,
+  AddContacts,
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;
