@@ -9,6 +9,7 @@ import { Terms } from '../../../account/screens/Terms';
 import { CaldendarView } from '../../../calendar/screens/CaldendarView';
 import { GroupHome } from '../../../conversations/screens/GroupHome';
 import { AddContacts } from '../../../groups/screens/AddContacts';
+import { ContactsToInvite } from '../../../groups/screens/ContactsToInvite';
 import { ListView } from '../../../tasks/screens/ListView';
 import type { RouteName } from '../../kit/navigation/routes';
 import { SelectInitialRoute } from '../routing/SelectInitialRoute';
@@ -31,6 +32,7 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   Tabs,
   SelectInitialRoute,
   AddContacts,
+  ContactsToInvite,
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;
