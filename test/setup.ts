@@ -73,3 +73,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // Notifications go through an in-memory platform that tests can drive (test/fakes/notifications.ts).
 jest.mock('../src/platform/notifications', () => require('./fakes/notifications'));
+
+// The address book goes through an in-memory platform that tests can fill (test/fakes/addressBook.ts).
+jest.mock('../src/platform/addressBook', () => require('./fakes/addressBook'));

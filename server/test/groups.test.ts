@@ -203,6 +203,26 @@ describe('invitations', () => {
     assert.equal((await invite(bob, [{ name: 'Via Admin', email: 'via.admin@example.com' }])).status, 403);
   });
 
+  test('inviting someone with an open invitation is 422 with "already", by e-mail or by phone, and sends nothing', async () => {
+    const ann = await signUp(srv, 'Ann Again');
+    const groupId = await groupWith(srv, ann, [], 'Choir');
+    const invite = (contacts: unknown) => call(srv, 'POST', `v1/groups/${groupId}/invitations`, { token: ann.token, body: { contacts } });
+    const first = await invite([{ name: 'Dee', email: 'dee@example.com' }, { name: 'Eli', phone: '+445551234567' }]);
+    assert.equal(first.status, 200);
+
+    for (const again of [[{ name: 'Dee', email: 'DEE@example.com' }], [{ name: 'New', email: 'new@example.com' }, { name: 'Eli', phone: '+445551234567' }]]) {
+      const answer = await invite(again);
+      assert.equal(answer.status, 422, JSON.stringify(again));
+      assert.match(JSON.stringify(answer.body), /already/);
+    }
+    // The same digits under another dialling code are another person.
+    assert.equal((await invite([{ name: 'Eli US', phone: '+15551234567' }])).status, 200);
+    assert.deepEqual(
+      (await members(groupId, ann)).data.invitations.map((i) => i.email || i.phone),
+      ['dee@example.com', '+445551234567', '+15551234567'],
+    );
+  });
+
   test('resend and cancel are for the group’s admins', async () => {
     const ann = await signUp(srv, 'Ann Cancel');
     const bob = await signUp(srv, 'Bob Cancel');

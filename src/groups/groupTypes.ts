@@ -48,11 +48,11 @@ export type LiveGroupUpdate = {
   image?: string | null;
 };
 
-/** One invitee of an invitation send. */
+/** One invitee of an invitation send; an absent e-mail or phone is left out of the body. */
 export type InvitationContact = {
   name: string;
-  email: string;
-  phone: string;
+  email?: string;
+  phone?: string;
 };
 
 /** One answer to a received invitation; an entry without `action` leaves the invitation open. */

@@ -250,9 +250,16 @@ export function groupRoutes(app: FastifyInstance, { db, realtime, pictures }: Co
           .all(m.group.id) as { email: string }[]
       ).map((row) => row.email),
     );
+    const sameInvitee = (c: Contact) => (inv: InvitationRow) => (c.email ? inv.email === c.email : !inv.email && inv.phone === c.phone);
+    // Members and people with an open invitation are refused with "already", which the app words
+    // as "already belongs"; an open invitation is sent again with resend, not a second one.
+    const sent = openInvitations(db, m.group.id);
     const already: Record<string, string[]> = {};
     contacts.forEach((c, i) => {
       if (c.email && memberEmails.has(c.email)) already[`contacts.${i}.email`] = [`${c.email} is already a member of this group.`];
+      else if (sent.some(sameInvitee(c))) {
+        already[`contacts.${i}.${c.email ? 'email' : 'phone'}`] = [`${c.email ?? c.phone} has already been invited to this group.`];
+      }
     });
     const first = Object.values(already)[0]?.[0];
     if (first) throw new HttpError(422, first, already);
@@ -261,9 +268,8 @@ export function groupRoutes(app: FastifyInstance, { db, realtime, pictures }: Co
     db.transaction(() => {
       const open = openInvitations(db, m.group.id);
       for (const c of contacts) {
-        // Inviting someone who already has an open invitation keeps that one rather than adding another.
-        const same = open.find((inv) => (c.email ? inv.email === c.email : !inv.email && inv.phone === c.phone));
-        if (same) continue;
+        // The same person twice in one request gets one invitation.
+        if (open.some(sameInvitee(c))) continue;
         const id = db
           .prepare(
             "INSERT INTO invitations (group_id, sender_id, name, email, phone, status, created_at) VALUES (?, ?, ?, ?, ?, 'pending', ?)",

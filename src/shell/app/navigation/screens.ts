@@ -39,6 +39,8 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   CreateGroup: lazyScreen(() => import('../../../groups/screens/CreateGroup'), 'CreateGroup'),
   Invitations: lazyScreen(() => import('../../../groups/screens/Invitations'), 'Invitations'),
   Recommendation: lazyScreen(() => import('../../../groups/screens/Recommendation'), 'Recommendation'),
+  AddContacts: lazyScreen(() => import('../../../groups/screens/AddContacts'), 'AddContacts'),
+  ContactsToInvite: lazyScreen(() => import('../../../groups/screens/ContactsToInvite'), 'ContactsToInvite'),
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;

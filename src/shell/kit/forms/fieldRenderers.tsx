@@ -104,10 +104,21 @@ export type InputContactsFormProps = WrappedFieldProps & {
   index?: number;
   callback?: (index: number) => void;
   keyboardType?: KeyboardTypeOptions;
+  /** The remove icon's accessible name. */
+  removeLabel?: string;
 };
 
 /** One value of a contact to invite, with an optional remove icon. */
-export function inputContactsForm({ input, meta, label = '', remove = false, index = 0, callback = noop, keyboardType = 'default' }: InputContactsFormProps) {
+export function inputContactsForm({
+  input,
+  meta,
+  label = '',
+  remove = false,
+  index = 0,
+  callback = noop,
+  keyboardType = 'default',
+  removeLabel,
+}: InputContactsFormProps) {
   const focused = Boolean(meta.active);
   const error = shownError(meta);
   const ios = Platform.OS === 'ios';
@@ -124,9 +135,18 @@ export function inputContactsForm({ input, meta, label = '', remove = false, ind
           placeholder={focused ? '' : label}
           placeholderTextColor={GLOBALSTYLES.DarkLightColor}
           keyboardType={keyboardType}
+          accessibilityLabel={label}
+          autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}
+          autoCorrect={keyboardType === 'email-address' ? false : undefined}
         />
         {remove ? (
-          <Pressable testID={`field-${input.name}-remove`} accessibilityRole="button" onPress={() => callback(index)} style={styles.contactRemove}>
+          <Pressable
+            testID={`field-${input.name}-remove`}
+            accessibilityRole="button"
+            accessibilityLabel={removeLabel}
+            onPress={() => callback(index)}
+            style={styles.contactRemove}
+          >
             <Ionicons
               name={ios ? 'close-circle' : 'close'}
               size={ios ? 20 : 30}
