@@ -7,6 +7,8 @@ import { RecoveryPassword } from '../../../account/screens/RecoveryPassword';
 import { Signup } from '../../../account/screens/Signup';
 import { Terms } from '../../../account/screens/Terms';
 import { CaldendarView } from '../../../calendar/screens/CaldendarView';
+import { Chat } from '../../../conversations/screens/Chat';
+import { CreateChat } from '../../../conversations/screens/CreateChat';
 import { GroupHome } from '../../../conversations/screens/GroupHome';
 import { ListView } from '../../../tasks/screens/ListView';
 import { FullImage } from '../../kit/messages/FullImage';
@@ -31,6 +33,8 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   Tabs,
   SelectInitialRoute,
   FullImage,
+  Chat,
+  CreateChat,
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;
