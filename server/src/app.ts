@@ -8,6 +8,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { type DB, openDatabase } from './db';
 import { HttpError } from './http';
 import { PictureStore } from './pictures';
+import { PushService } from './push';
 import { Realtime } from './realtime';
 import { accountRoutes } from './routes/accounts';
 import { chatRoutes } from './routes/chats';
@@ -21,6 +22,7 @@ export interface Context {
   db: DB;
   realtime: Realtime;
   pictures: PictureStore;
+  push: PushService;
 }
 
 export interface BuildOptions {
@@ -41,6 +43,7 @@ export interface Server {
   app: FastifyInstance;
   db: DB;
   realtime: Realtime;
+  push: PushService;
   listen(port: number, host: string): Promise<RunningServer>;
 }
 
@@ -59,7 +62,8 @@ export function buildServer(opts: BuildOptions = {}): Server {
   // An e-mail address travels as a path segment: 191 characters, each possibly percent-encoded.
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 16 * 1024 * 1024, maxParamLength: 3 * 191 });
   const realtime = new Realtime(app.server, db);
-  const ctx: Context = { db, realtime, pictures: new PictureStore(uploadsDir) };
+  const push = new PushService(realtime.io, db);
+  const ctx: Context = { db, realtime, pictures: new PictureStore(uploadsDir), push };
 
   // The app sends its JSON content type on every request, also on bodiless POSTs and DELETEs.
   app.removeContentTypeParser('application/json');
@@ -121,6 +125,7 @@ export function buildServer(opts: BuildOptions = {}): Server {
     app,
     db,
     realtime,
+    push,
     async listen(port, host) {
       await app.listen({ port, host });
       const address = app.server.address();
@@ -136,6 +141,7 @@ export function buildServer(opts: BuildOptions = {}): Server {
 export interface TestServer extends RunningServer {
   db: DB;
   realtime: Realtime;
+  push: PushService;
 }
 
 /** A fresh server on a random local port with an in-memory database and its own uploads folder. */
@@ -147,6 +153,7 @@ export async function startTestServer(opts: Pick<BuildOptions, 'staticDir' | 'lo
     url: running.url,
     db: server.db,
     realtime: server.realtime,
+    push: server.push,
     async close() {
       await running.close();
       rmSync(uploadsDir, { recursive: true, force: true });

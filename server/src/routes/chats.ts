@@ -42,7 +42,14 @@ function chatRecord(db: DB, chat: ChatRow, viewerId: number, req: FastifyRequest
   };
 }
 
-export function chatRoutes(app: FastifyInstance, { db, pictures }: Context): void {
+/** The other members of a chat, who are told of what one member did. */
+function otherMembers(db: DB, chatId: number | bigint, userId: number): number[] {
+  return (db.prepare('SELECT user_id FROM chat_members WHERE chat_id = ? AND user_id != ?').all(chatId, userId) as { user_id: number }[]).map(
+    (row) => row.user_id,
+  );
+}
+
+export function chatRoutes(app: FastifyInstance, { db, pictures, push }: Context): void {
   const newestMessage = db.prepare(
     `SELECT ${MESSAGE_COLUMNS} FROM chat_messages m JOIN users u ON u.id = m.user_id
      WHERE m.chat_id = ? ORDER BY m.id DESC LIMIT 1`,
@@ -96,6 +103,11 @@ export function chatRoutes(app: FastifyInstance, { db, pictures }: Context): voi
       return id;
     })();
     const chat = db.prepare('SELECT * FROM chats WHERE id = ?').get(chatId) as ChatRow;
+    // Each receiving app takes itself out of the members, so the announcement lists them all.
+    push.sendToUsers(otherMembers(db, chatId, user.id), {
+      type: 'chat_created',
+      chat: JSON.stringify(chatRecord(db, chat, -1, req)),
+    });
     return { data: chatRecord(db, chat, user.id, req) };
   });
 
@@ -128,7 +140,13 @@ export function chatRoutes(app: FastifyInstance, { db, pictures }: Context): voi
       db.prepare('INSERT INTO message_seen (message_id, user_id) VALUES (?, ?)').run(messageId, user.id);
       return messageId;
     })();
-    return { data: messageRecord(db, getMessage(db, id, chat.id) as MessageRow, urlFor(req)) };
+    const record = messageRecord(db, getMessage(db, id, chat.id) as MessageRow, urlFor(req));
+    push.sendToUsers(otherMembers(db, chat.id, user.id), {
+      type: 'new_chat_message',
+      chat_id: String(chat.id),
+      message: JSON.stringify(record),
+    });
+    return { data: record };
   });
 
   app.put('/v1/chats/:chatId/messages/:messageId', async (req) => {

@@ -1,5 +1,6 @@
-// The browser has no notification scheduler: the page keeps its own schedule (timers while it is open, the list in local storage so a reload re-arms it) and shows notifications with the Notification API; it has no push service.
+// The browser has no notification scheduler: the page keeps its own schedule (timers while it is open, the list in local storage so a reload re-arms it) and shows notifications with the Notification API; push messages come from the stand-in server while the page is open.
 import type { ArrivedNotification, NotificationData, NotificationsPlatform, ScheduledNotification } from './types';
+import { receivePushes, storedDeviceToken } from './webPush';
 
 const STORAGE_KEY = 'hivedock.scheduledNotifications';
 // setTimeout fires at once for delays past this; longer waits are taken in steps.
@@ -89,6 +90,16 @@ function fire(id: string): void {
   upcoming.forEach(arm);
 }
 
+function deliverPush(data: NotificationData): void {
+  arrivalListeners.forEach((listener) => listener({ data, remote: true }));
+}
+
+// A page opened on a session that already has its device token listens at once.
+{
+  const token = storedDeviceToken(false);
+  if (token) receivePushes(token, deliverPush);
+}
+
 export const notificationsPlatform: NotificationsPlatform = {
   createChannel: async () => undefined,
 
@@ -119,7 +130,11 @@ export const notificationsPlatform: NotificationsPlatform = {
     return (await Notification.requestPermission()) === 'granted';
   },
 
-  getDeviceToken: async () => undefined,
+  async getDeviceToken() {
+    const token = storedDeviceToken(true);
+    if (token) receivePushes(token, deliverPush);
+    return token;
+  },
 
   addArrivalListener(listener) {
     arrivalListeners.add(listener);

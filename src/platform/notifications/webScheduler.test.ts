@@ -28,6 +28,13 @@ const notification = (id: string, data: Record<string, unknown>) => ({
   android: { priority: 'high' as const, channelId: 'reminderchannel', smallIcon: 'hivedock_logo' },
 });
 
+jest.mock('socket.io-client', () => ({
+  io: jest.fn(() => {
+    const handlers: Record<string, (data: unknown) => void> = {};
+    return { handlers, on: (name: string, handler: (data: unknown) => void) => void (handlers[name] = handler) };
+  }),
+}));
+
 // Loading the module is opening the page: it reads the stored schedule and arms it.
 function openPage(): NotificationsPlatform {
   let page: NotificationsPlatform | undefined;
@@ -45,11 +52,16 @@ const localStorage = {
   clear: () => stored.clear(),
 };
 
+const browser = globalThis as unknown as { window?: object };
+const originalWindow = browser.window;
+
 beforeAll(() => {
   Object.assign(globalThis, { Notification: FakeBrowserNotification, localStorage });
+  browser.window = { ...(originalWindow ?? {}), location: { origin: 'http://app.test' } };
 });
 
 afterAll(() => {
+  browser.window = originalWindow;
   const globals = globalThis as Record<string, unknown>;
   delete globals.Notification;
   delete globals.localStorage;
@@ -134,9 +146,28 @@ describe('the browser page schedule', () => {
     expect(await openPage().listScheduled()).toEqual([]);
   });
 
-  it('has no device token, and a fire date is required', async () => {
+  it('a fire date is required', async () => {
+    await expect(openPage().schedule(notification('31', taskDue), Number.NaN)).rejects.toThrow();
+  });
+
+  it('keeps one device token across reloads and hands its push messages on as remote arrivals', async () => {
+    const { io } = jest.requireMock('socket.io-client') as { io: jest.Mock };
+    io.mockClear();
     const page = openPage();
-    await expect(page.getDeviceToken()).resolves.toBeUndefined();
-    await expect(page.schedule(notification('31', taskDue), Number.NaN)).rejects.toThrow();
+    expect(io).not.toHaveBeenCalled();
+    const token = await page.getDeviceToken();
+    expect(token).toMatch(/^web-[0-9a-f]{32}$/);
+    expect(io).toHaveBeenCalledWith('http://app.test/push', expect.objectContaining({ auth: { deviceToken: token } }));
+
+    // A reload listens at once, under the same token.
+    const reloaded = openPage();
+    expect(io).toHaveBeenLastCalledWith('http://app.test/push', expect.objectContaining({ auth: { deviceToken: token } }));
+    await expect(reloaded.getDeviceToken()).resolves.toBe(token);
+    const arrived = jest.fn();
+    reloaded.addArrivalListener(arrived);
+    const socket = io.mock.results[io.mock.results.length - 1]?.value as { handlers: Record<string, (data: unknown) => void> };
+    socket.handlers.push?.({ type: 'new_chat_message', chat_id: '4' });
+    socket.handlers.push?.('not a record');
+    expect(arrived.mock.calls).toEqual([[{ data: { type: 'new_chat_message', chat_id: '4' }, remote: true }]]);
   });
 });

@@ -41,6 +41,8 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   Recommendation: lazyScreen(() => import('../../../groups/screens/Recommendation'), 'Recommendation'),
   AddContacts: lazyScreen(() => import('../../../groups/screens/AddContacts'), 'AddContacts'),
   ContactsToInvite: lazyScreen(() => import('../../../groups/screens/ContactsToInvite'), 'ContactsToInvite'),
+  Chat: lazyScreen(() => import('../../../conversations/screens/Chat'), 'Chat'),
+  CreateChat: lazyScreen(() => import('../../../conversations/screens/CreateChat'), 'CreateChat'),
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;
