@@ -21,6 +21,18 @@ jest.mock('../../../conversations/screens/GroupHome', () => {
   const { Text: PageText } = jest.requireActual('react-native');
   return { GroupHome: () => <PageText testID="page-home">Home page</PageText> };
 });
+jest.mock('../../../conversations/screens/ChatsList', () => {
+  const { Text: PageText } = jest.requireActual('react-native');
+  return { ChatsList: () => <PageText testID="page-chats">Chats page</PageText> };
+});
+jest.mock('../../../calendar/screens/CaldendarView', () => {
+  const { Text: PageText } = jest.requireActual('react-native');
+  return { CaldendarView: () => <PageText testID="page-calendar">Calendar page</PageText> };
+});
+jest.mock('../../../tasks/screens/ListView', () => {
+  const { Text: PageText } = jest.requireActual('react-native');
+  return { ListView: () => <PageText testID="page-tasks">Tasks page</PageText> };
+});
 
 type Handler = (message: unknown) => void;
 type FakeChannel = { name: string; handlers: Map<string, Handler[]>; listen: jest.Mock; stopListening: jest.Mock };
