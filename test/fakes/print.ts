@@ -7,28 +7,24 @@ export const printLog: PrintStep[] = [];
 
 export const printerChoice: { next: Printer | undefined } = { next: { name: 'Office', url: 'ipp://office.local' } };
 
-/** Makes the next conversion or print job fail. */
+/** The number of the conversion or print job that fails (1 for the first); 0 for none. */
 export const printFailures: { convert: number; print: number } = { convert: 0, print: 0 };
 
 let files = 0;
+let jobs = 0;
 
 export const printService: PrintService = {
   selectPrinter: jest.fn(async () => printerChoice.next),
   printToFile: jest.fn(async (html: string, fileName: string) => {
     printLog.push({ step: 'convert', html, fileName });
-    if (printFailures.convert > 0) {
-      printFailures.convert -= 1;
-      throw new Error('conversion failed');
-    }
     files += 1;
+    if (files === printFailures.convert) throw new Error('conversion failed');
     return `file:///cache/${files}/${fileName}`;
   }),
   printFile: jest.fn(async (path: string, printerUrl: string) => {
     printLog.push({ step: 'print', path, printerUrl });
-    if (printFailures.print > 0) {
-      printFailures.print -= 1;
-      throw new Error('print failed');
-    }
+    jobs += 1;
+    if (jobs === printFailures.print) throw new Error('print failed');
   }),
 };
 
@@ -37,4 +33,6 @@ export function resetPrint(): void {
   printerChoice.next = { name: 'Office', url: 'ipp://office.local' };
   printFailures.convert = 0;
   printFailures.print = 0;
+  files = 0;
+  jobs = 0;
 }
