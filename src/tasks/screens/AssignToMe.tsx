@@ -162,6 +162,7 @@ export function AssignToMe() {
             accessibilityRole="checkbox"
             accessibilityLabel={String(task.name ?? '')}
             accessibilityState={{ checked: done }}
+            aria-checked={done}
             onPress={() => {
               if (MoveOrDelete) flip(task);
               else if (task.task_list_id !== undefined) dispatch(checkAssignedTasks(task.task_list_id, task.id)).catch(() => undefined);
