@@ -76,3 +76,6 @@ jest.mock('../src/platform/notifications', () => require('./fakes/notifications'
 
 // The address book goes through an in-memory platform that tests can fill (test/fakes/addressBook.ts).
 jest.mock('../src/platform/addressBook', () => require('./fakes/addressBook'));
+
+// Printing goes through an in-memory service that records each conversion and job (test/fakes/print.ts).
+jest.mock('../src/platform/print', () => require('./fakes/print'));

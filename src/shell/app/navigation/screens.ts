@@ -43,6 +43,10 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   ContactsToInvite: lazyScreen(() => import('../../../groups/screens/ContactsToInvite'), 'ContactsToInvite'),
   Chat: lazyScreen(() => import('../../../conversations/screens/Chat'), 'Chat'),
   CreateChat: lazyScreen(() => import('../../../conversations/screens/CreateChat'), 'CreateChat'),
+  AssignToMe: lazyScreen(() => import('../../../tasks/screens/AssignToMe'), 'AssignToMe'),
+  ActionsToLists: lazyScreen(() => import('../../../tasks/screens/ActionsToLists'), 'ActionsToLists'),
+  PrintTasks: lazyScreen(() => import('../../../tasks/screens/PrintTasks'), 'PrintTasks'),
+  RangePrint: lazyScreen(() => import('../../../tasks/screens/RangePrint'), 'RangePrint'),
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;
