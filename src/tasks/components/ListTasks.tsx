@@ -126,7 +126,10 @@ export function ListTasks({ listId, fromFeed = false, fromNotification = false, 
     }
     if (previous.clearingTasks === true && clearingTasks === false && actionMD && held) {
       const ids = new Set(current.current.tasksById);
-      setCopies({ ...held, done: held.done.filter((task) => ids.has(String(task.id))) });
+      const next = { ...held, done: held.done.filter((task) => ids.has(String(task.id))) };
+      setCopies(next);
+      // The header judges "nothing selected" from the slice's selection, so it must lose them too.
+      dispatch(addTasksToDeleteOrMove([...next.done, ...next.open]));
     }
     // Only a mode that began while this list was shown is confirmed: a mode restored from storage
     // and switched off as the screen opens has nothing ticked and must send nothing.
