@@ -32,7 +32,8 @@ export function splitTasks(tasks: TaskCollection): { open: Task[]; done: Task[] 
     const task = byHash[id];
     if (!task) continue;
     if (isDone(task.check)) done.push(task);
-    else open.push({ ...task, check: false });
+    // The records themselves, so a row whose record did not change is not drawn again.
+    else open.push(task);
   }
   return { open, done };
 }
@@ -121,7 +122,8 @@ export function ListTasks({ listId, fromFeed = false, fromNotification = false, 
     const held = copiesRef.current;
     if (actionMD && !previous.actionMD) {
       const { open, done } = current.current.split;
-      setCopies({ open: open.map((task) => ({ ...task })), done: done.map((task) => ({ ...task, check: false })) });
+      const unticked = (task: Task) => ({ ...task, check: false });
+      setCopies({ open: open.map(unticked), done: done.map(unticked) });
       return;
     }
     if (previous.clearingTasks === true && clearingTasks === false && actionMD && held) {

@@ -45,6 +45,7 @@ function TaskRowView({ task, done, selecting, onCheck, onOpen }: Props) {
         accessibilityRole="checkbox"
         accessibilityLabel={name}
         accessibilityState={{ checked: marked }}
+        aria-checked={marked}
         onPress={() => onCheck(task)}
         style={styles.box}
       >

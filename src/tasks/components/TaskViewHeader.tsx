@@ -155,28 +155,32 @@ export function TaskViewHeader({ listId, title, fromNotification }: Props) {
         </MenuTrigger>
         <MenuOptions customStyles={menuStyles}>
           {menuTop(options.view)}
-          {choice('task-menu-sort', 'swap-vertical', options.sort, () => {
-            setOpenedPopupMenu(false);
-            setSortMenu(true);
-          })}
-          {choice('task-menu-move', 'arrow-redo', options.move_opc, () => {
-            setOpenedPopupMenu(false);
-            dispatch(moveTasks());
-          })}
-          {choice('task-menu-delete', 'trash', options.delete, () => {
-            setOpenedPopupMenu(false);
-            dispatch(deleteTasks());
-          })}
-          {ios ? choice('task-menu-print', 'print', options.print, goToPrint) : null}
+          <View accessibilityRole="menu" accessibilityLabel={options.view}>
+            {choice('task-menu-sort', 'swap-vertical', options.sort, () => {
+              setOpenedPopupMenu(false);
+              setSortMenu(true);
+            })}
+            {choice('task-menu-move', 'arrow-redo', options.move_opc, () => {
+              setOpenedPopupMenu(false);
+              dispatch(moveTasks());
+            })}
+            {choice('task-menu-delete', 'trash', options.delete, () => {
+              setOpenedPopupMenu(false);
+              dispatch(deleteTasks());
+            })}
+            {ios ? choice('task-menu-print', 'print', options.print, goToPrint) : null}
+          </View>
         </MenuOptions>
       </Menu>
       <Menu opened={sortMenu} onBackdropPress={() => setSortMenu(false)}>
         <MenuTrigger disabled customStyles={{ triggerWrapper: styles.anchor }} />
         <MenuOptions customStyles={menuStyles}>
           {menuTop(options.sort)}
-          {choice('task-sort-newer', 'time', options.newer_first, () => sortBy('newer'))}
-          {choice('task-sort-alphabetical', 'text', options.alphabetical, () => sortBy('alphabetical'))}
-          {choice('task-sort-due', 'calendar', options.due_date, () => sortBy('dueDate'))}
+          <View accessibilityRole="menu" accessibilityLabel={options.sort}>
+            {choice('task-sort-newer', 'time', options.newer_first, () => sortBy('newer'))}
+            {choice('task-sort-alphabetical', 'text', options.alphabetical, () => sortBy('alphabetical'))}
+            {choice('task-sort-due', 'calendar', options.due_date, () => sortBy('dueDate'))}
+          </View>
         </MenuOptions>
       </Menu>
     </View>

@@ -149,6 +149,18 @@ describe('sorting', () => {
     await press('task-sort-alphabetical');
     expect(shownRows()).toEqual(['t1', 't2', 't3']);
   });
+  it('draws only a window of a long list, and sorts all of it', async () => {
+    held = Array.from({ length: 3000 }, (_, index) => ({ id: `n${index}`, name: `task ${String(index).padStart(4, '0')}`, check: false, created_at: '2024-03-01 10:00:00' }));
+    await open();
+    expect(shownRows().length).toBeLessThan(100);
+    await press('task-view-more');
+    await press('task-menu-sort');
+    await press('task-sort-alphabetical');
+    await press('task-view-more');
+    await press('task-menu-sort');
+    await press('task-sort-alphabetical');
+    expect(shownRows()[0]).toBe('n2999');
+  });
 });
 
 describe('sections', () => {
