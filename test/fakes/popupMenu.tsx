@@ -18,9 +18,12 @@ export const Menu = ({ opened = false, children }: Children & { opened?: boolean
 export const MenuTrigger = ({
   children,
   onPress,
+  disabled,
+  testID,
+  accessibilityLabel,
   customStyles,
-}: Children & { onPress?: () => void; customStyles?: { triggerTouchable?: object } }) => (
-  <Pressable {...customStyles?.triggerTouchable} onPress={onPress}>
+}: Children & { onPress?: () => void; disabled?: boolean; testID?: string; accessibilityLabel?: string; customStyles?: { triggerTouchable?: object } }) => (
+  <Pressable testID={testID} accessibilityLabel={accessibilityLabel} disabled={disabled} onPress={onPress} {...customStyles?.triggerTouchable}>
     {children}
   </Pressable>
 );
