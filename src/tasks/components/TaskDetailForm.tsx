@@ -423,6 +423,7 @@ export function TaskDetailForm({ params }: { params: TaskDetailParams }) {
             onPress={() => void toggleStatus()}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: status }}
+            aria-checked={status}
             accessibilityLabel={fields.taskName || texts.task_name}
             testID="task-detail-check"
             style={styles.check}

@@ -85,6 +85,7 @@ export function WheelPickerHost() {
                   accessibilityRole="radio"
                   accessibilityLabel={row}
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   testID={`wheel-${wheel}-row-${index}`}
                   style={[styles.row, selected ? styles.rowSelected : null]}
                 >

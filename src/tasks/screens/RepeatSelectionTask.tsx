@@ -55,6 +55,7 @@ export function RepeatSelectionTask() {
               accessibilityRole="radio"
               accessibilityLabel={item.title}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               testID={`repeat-option-${item.optionNumber}`}
               style={[optionListStyles.listItem, styles.row]}
             >

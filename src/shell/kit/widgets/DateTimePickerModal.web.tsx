@@ -8,11 +8,14 @@ import type { DateTimePickerModalProps } from './dateTimePickerTypes';
 
 export type { DateTimePickerModalProps } from './dateTimePickerTypes';
 
-const FIELD_FORMAT = { date: 'YYYY-MM-DD', datetime: 'YYYY-MM-DDTHH:mm' } as const;
+// Seconds are offered, and a browser that leaves them out writes the minute alone.
+const FIELD_FORMAT = { date: 'YYYY-MM-DD', datetime: 'YYYY-MM-DDTHH:mm:ss' } as const;
+const READ_FORMATS = { date: ['YYYY-MM-DD'], datetime: ['YYYY-MM-DDTHH:mm:ss', 'YYYY-MM-DDTHH:mm'] } as const;
 
 export function DateTimePickerModal(props: DateTimePickerModalProps) {
   return (
-    <Modal transparent visible={props.isVisible} onRequestClose={props.onCancel}>
+    // The page's dialog takes the field's name.
+    <Modal transparent visible={props.isVisible} onRequestClose={props.onCancel} {...({ 'aria-label': props.label } as object)}>
       {/* Mounted per showing, so each opening starts at the given date. */}
       {props.isVisible ? <FieldBox {...props} /> : null}
     </Modal>
@@ -34,7 +37,7 @@ function FieldBox({
   const [text, setText] = useState(() => moment(date).format(format));
 
   // The field's text is local wall-clock time, read back with the same pattern.
-  const chosen = moment(text, format, true);
+  const chosen = moment(text, [...READ_FORMATS[mode]], true);
   const confirm = () => {
     if (chosen.isValid()) onConfirm(chosen.toDate());
   };
@@ -48,6 +51,7 @@ function FieldBox({
           {React.createElement('input', {
             type: mode === 'date' ? 'date' : 'datetime-local',
             value: text,
+            step: mode === 'date' ? undefined : 1,
             min: minimumDate ? moment(minimumDate).format(format) : undefined,
             'aria-label': label,
             'data-testid': `${testID}-input`,
