@@ -76,3 +76,4 @@ jest.mock('../src/platform/notifications', () => require('./fakes/notifications'
 
 // The address book goes through an in-memory platform that tests can fill (test/fakes/addressBook.ts).
 jest.mock('../src/platform/addressBook', () => require('./fakes/addressBook'));
+jest.mock('../src/platform/dateTimePicker', () => require('./fakes/dateTimePicker'));

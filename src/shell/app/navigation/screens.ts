@@ -43,6 +43,13 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   ContactsToInvite: lazyScreen(() => import('../../../groups/screens/ContactsToInvite'), 'ContactsToInvite'),
   Chat: lazyScreen(() => import('../../../conversations/screens/Chat'), 'Chat'),
   CreateChat: lazyScreen(() => import('../../../conversations/screens/CreateChat'), 'CreateChat'),
+  CreateNewEvent: lazyScreen(() => import('../../../calendar/screens/CreateNewEvent'), 'CreateNewEvent'),
+  StartAndEnd: lazyScreen(() => import('../../../calendar/screens/StartAndEnd'), 'StartAndEnd'),
+  WhoSelection: lazyScreen(() => import('../../../calendar/screens/WhoSelection'), 'WhoSelection'),
+  RepeatSelection: lazyScreen(() => import('../../../calendar/screens/RepeatSelection'), 'RepeatSelection'),
+  CustomRepeatSelection: lazyScreen(() => import('../../../calendar/screens/CustomRepeatSelection'), 'CustomRepeatSelection'),
+  AlertSectionCreateEvent: lazyScreen(() => import('../../../calendar/screens/AlertSectionCreateEvent'), 'AlertSectionCreateEvent'),
+  AlertSelection: lazyScreen(() => import('../../../calendar/screens/AlertSelection'), 'AlertSelection'),
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;
