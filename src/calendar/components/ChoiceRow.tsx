@@ -28,7 +28,7 @@ export function ChoiceRow({ label, value, checked, chevron, onPress, height = 50
       style={[styles.row, { height }]}
       accessibilityRole={choice ? 'radio' : onPress ? 'button' : undefined}
       accessibilityState={choice ? { checked } : undefined}
-      accessibilityLabel={value ? `${label}, ${value}` : label}
+      aria-checked={choice ? checked : undefined}
       testID={testID}
     >
       <Text style={styles.label}>{label}</Text>

@@ -159,7 +159,6 @@ export function CreateNewEvent() {
           style={styles.startEnd}
           onPress={openStartAndEnd}
           accessibilityRole="button"
-          accessibilityLabel={`${texts.starts}, ${startDateString || texts.none}, ${texts.ends}, ${endValue}`}
           testID="create-event-start-end"
         >
           <View>
