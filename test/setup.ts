@@ -79,3 +79,4 @@ jest.mock('../src/platform/addressBook', () => require('./fakes/addressBook'));
 
 // Printing goes through an in-memory service that records each conversion and job (test/fakes/print.ts).
 jest.mock('../src/platform/print', () => require('./fakes/print'));
+jest.mock('../src/platform/dateTimePicker', () => require('./fakes/dateTimePicker'));

@@ -187,7 +187,7 @@ export function ListTasks({ listId, fromFeed = false, fromNotification = false, 
       alertTexts.task_title,
       alertTexts.task_subtitle,
       [
-        { text: alertTexts.delete, style: 'destructive', onPress: () => listId !== undefined && dispatch(clearTasks(listId)).catch(() => undefined) },
+        { text: alertTexts.delete, style: 'destructive', onPress: () => listId !== undefined && dispatch(clearTasks(listId) as Thunk<Promise<boolean>>).catch(() => undefined) },
         { text: alertTexts.cancel, style: 'cancel' },
       ],
       { cancelable: false },

@@ -9,12 +9,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { GroupState } from '../../groups/groupReducer';
 import type { GroupMember } from '../../groups/groupTypes';
 import { appAlert } from '../../platform/alert';
+import { DateTimePicker } from '../../platform/dateTimePicker';
 import { API_FORMAT, DUE_DATE_TASK, parseServerDate } from '../../shell/kit/dates';
 import { resetTo } from '../../shell/kit/navigation/routes';
 import type { Dispatch, Thunk } from '../../shell/kit/store/types';
 import { COLORS, GLOBALSTYLES, headerPaddingStyles } from '../../shell/kit/styles/globalStyles';
 import { useTranslate, type TextTable } from '../../shell/kit/texts';
-import { BackButton, DateTimePickerModal, Loader, PickerModal, toastError } from '../../shell/kit/widgets';
+import { BackButton, Loader, PickerModal, toastError } from '../../shell/kit/widgets';
 import { getTasksAssignedToMe } from '../assignedTasksActions';
 import type { AssignedTasksState } from '../assignedTasksReducer';
 import type { ListsState } from '../listsReducer';
@@ -494,7 +495,7 @@ export function TaskDetailForm({ params }: { params: TaskDetailParams }) {
           />
         </Pressable>
       </View>
-      <DateTimePickerModal
+      <DateTimePicker
         isVisible={isDatePickerVisible}
         mode="datetime"
         date={fields.dueDate ?? new Date()}

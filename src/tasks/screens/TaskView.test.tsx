@@ -131,7 +131,7 @@ describe('header', () => {
     await press('task-menu-print');
     // Open and completed tasks together, in the held order; no list name without the list's record.
     expect(stack().routes.at(-1)).toBe('PrintTasks');
-    expect(stack().params).toEqual({ tasks: fixture().map((task) => expect.objectContaining({ id: task.id })), list_name: undefined });
+    expect(stack().params).toEqual({ tasks: fixture().map((task) => expect.objectContaining({ id: task.id })), list_name: undefined, title: 'From the opener' });
   });
 });
 

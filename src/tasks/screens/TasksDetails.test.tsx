@@ -112,8 +112,7 @@ const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 async function pickDate(date: Date) {
   await press('task-detail-due');
-  await act(async () => fireEvent(screen.getByTestId('task-detail-date-picker-wheel'), 'change', { nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }));
-  await press('task-detail-date-picker-confirm');
+  await act(async () => fireEvent(screen.getByTestId('task-detail-date-picker'), 'confirm', date));
 }
 
 async function save() {

@@ -51,6 +51,13 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   ActionsToLists: lazyScreen(() => import('../../../tasks/screens/ActionsToLists'), 'ActionsToLists'),
   PrintTasks: lazyScreen(() => import('../../../tasks/screens/PrintTasks'), 'PrintTasks'),
   RangePrint: lazyScreen(() => import('../../../tasks/screens/RangePrint'), 'RangePrint'),
+  CreateNewEvent: lazyScreen(() => import('../../../calendar/screens/CreateNewEvent'), 'CreateNewEvent'),
+  StartAndEnd: lazyScreen(() => import('../../../calendar/screens/StartAndEnd'), 'StartAndEnd'),
+  WhoSelection: lazyScreen(() => import('../../../calendar/screens/WhoSelection'), 'WhoSelection'),
+  RepeatSelection: lazyScreen(() => import('../../../calendar/screens/RepeatSelection'), 'RepeatSelection'),
+  CustomRepeatSelection: lazyScreen(() => import('../../../calendar/screens/CustomRepeatSelection'), 'CustomRepeatSelection'),
+  AlertSectionCreateEvent: lazyScreen(() => import('../../../calendar/screens/AlertSectionCreateEvent'), 'AlertSectionCreateEvent'),
+  AlertSelection: lazyScreen(() => import('../../../calendar/screens/AlertSelection'), 'AlertSelection'),
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;

@@ -1,5 +1,4 @@
 export { BackButton } from './BackButton';
-export { DateTimePickerModal, type DateTimePickerModalProps } from './DateTimePickerModal';
 export { Loader } from './Loader';
 export { LoadingModal } from './LoadingModal';
 export { openImagePicker, type ImagePickerResponse } from './openImagePicker';
