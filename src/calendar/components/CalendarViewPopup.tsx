@@ -59,6 +59,7 @@ export function CalendarViewPopup(props: Props) {
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
     >
       <CheckGlyph checked={checked} />

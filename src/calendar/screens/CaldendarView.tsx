@@ -32,6 +32,7 @@ import type { DeviceCalendarEvent, EventOccurrence } from '../calendarTypes';
 import { CalendarViewPopup } from '../components/CalendarViewPopup';
 import { DayList } from '../components/DayList';
 import { EventsListView, type EventsListHandle } from '../components/EventsListView';
+import { MonthHeader } from '../components/MonthHeader';
 import { DateRanges, stopDateRangeRetries } from '../engine/dateRanges';
 import { GetEventsFromAPI } from '../engine/windowFetch';
 import { moment } from '../engine/zoneClock';
@@ -98,7 +99,8 @@ function initialPageState(): PageState {
     startDate: created,
     backStartDate: created,
     scrollToDate: created,
-    isRefreshed: false,
+    // A browser has no pull-down gesture to reveal the past-page button, so it shows from the start.
+    isRefreshed: Platform.OS === 'web',
   };
 }
 
@@ -607,6 +609,7 @@ export function CaldendarView() {
               onDayPress={(day: DateData) => handleDayPressed(day, false)}
               onMonthChange={onMonthChange}
               firstDay={calendar.startOfTheWeek === 'MO' ? 1 : 0}
+              customHeader={MonthHeader}
               theme={{ selectedDayBackgroundColor: GLOBALSTYLES.BrandPrimaryColor, arrowColor: GLOBALSTYLES.BrandPrimaryColor }}
             />
             {page.showLoadingEventsFromAPI ? (
