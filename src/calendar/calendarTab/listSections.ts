@@ -3,8 +3,8 @@
 import type { EventGroup, EventMember, EventOccurrence, GroupEvent } from '../calendarTypes';
 import { isRepeating, parentIdOf } from '../engine/processEvents';
 import { ParseRRuleString } from '../engine/recurrence';
-import { instantOf, instantText, moment } from '../engine/zoneClock';
-import { DAY_KEY } from './monthMarks';
+import { instantOf, instantText } from '../engine/zoneClock';
+import { dayKeyOf } from './monthMarks';
 
 export type EventSection = { date: string; data: EventOccurrence[] };
 
@@ -46,7 +46,7 @@ export function listEventsToRender(records: EventOccurrence[]): EventSection[] {
   const sections: EventSection[] = [];
   const byDay = new Map<string, { section: EventSection; ids: Set<string> }>();
   for (const { record, at } of timed) {
-    const date = moment(at).format(DAY_KEY);
+    const date = dayKeyOf(at, false);
     let day = byDay.get(date);
     if (!day) {
       day = { section: { date, data: [] }, ids: new Set() };

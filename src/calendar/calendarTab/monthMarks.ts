@@ -26,7 +26,12 @@ export const isGroupEvent = (event: ShownEvent | EventOccurrence | DeviceCalenda
 export function dayKeyOf(start: unknown, deviceAllDay: boolean): string {
   const instant = instantOf(start);
   if (Number.isNaN(instant)) return '';
-  return deviceAllDay ? moment.utc(instant).format(DAY_KEY) : moment(instant).format(DAY_KEY);
+  // Read from the date value rather than formatted by the date library: a busy window has thousands.
+  const date = new Date(instant);
+  const [year, month, day] = deviceAllDay
+    ? [date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()]
+    : [date.getFullYear(), date.getMonth(), date.getDate()];
+  return `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
 /** The window loaded for a month: its first day minus 7 days to the end of its last day plus 7, in UTC. */
