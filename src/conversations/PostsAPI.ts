@@ -26,7 +26,7 @@ const groupPath = (groupId: PostId) => `${API_URL}v1/groups/${pathSegment(groupI
 export const PostsAPI = {
   /** The posts after the first `start` of the group's feed, newest first. */
   fetchGroupPosts: (groupId: PostId, start: number) =>
-    dataOf<FeedPost[]>(http.get(`${groupPath(groupId)}/feed`, { params: { start } })),
+    dataOf<FeedPost[]>(http.get(`${groupPath(groupId)}/feed?start=${Math.max(0, Math.trunc(start))}`)),
 
   // Members without a value are left out of the JSON text: a text note carries no `image`, a picture no `content`.
   addPost: (groupId: PostId, content: string | null | undefined, image: string | null | undefined) =>
