@@ -1,8 +1,7 @@
 import { installFakeHttp, type FakeHttp } from '../../test/fakes/http';
 import { recordingStore } from '../../test/fakes/store';
 import { accountReducer, initialState as accountInitial } from '../account/accountReducer';
-import { COMMENT_SENT } from '../shell/kit/analytics';
-import { analytics } from '../shell/kit/analytics';
+import { analytics, COMMENT_SENT } from '../shell/kit/analytics';
 import { addPost, addPostBegin, addPostError, addPostToFeed, fetchGroupPosts, fetchPostsSuccess } from './postsActions';
 import { postsReducer } from './postsReducer';
 import type { FeedPost } from './postsTypes';
