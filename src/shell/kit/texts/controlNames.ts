@@ -1,0 +1,22 @@
+/**
+ * Accessible names of icon-only controls for which the text table holds no text. A control whose text the
+ * table does hold ("Back", "Add", "Done", "Settings"…) is named with that text instead, so the two never
+ * disagree; these are the plain English rest, read only by assistive technology.
+ */
+export const CONTROL_NAMES = {
+  menu: 'Open menu',
+  pendingInvitations: 'Open menu, invitations waiting',
+  choosePicture: 'Choose picture',
+  groupPicture: 'Group picture',
+  memberPicture: 'Picture of',
+  send: 'Send',
+  remove: 'Remove',
+  reorder: 'Drag to reorder',
+  groupSettings: 'Group settings:',
+  close: 'Close',
+  clearSearch: 'Clear search',
+  moreOptions: 'More options',
+} as const;
+
+/** A name for a control that acts on one named thing: "Group settings: Family". */
+export const nameFor = (control: string, subject: string | null | undefined): string => (subject ? `${control} ${subject}` : control);
