@@ -3,6 +3,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GLOBALSTYLES, headerPadding7, settingsStyles } from '../../shell/kit/styles/globalStyles';
+import { useTranslate } from '../../shell/kit/texts';
 import { BackButton } from '../../shell/kit/widgets';
 
 const isIos = Platform.OS === 'ios';
@@ -33,13 +34,14 @@ type HeaderProps = {
 
 /** A settings screen's header: a back control, the title, and an optional Done button. */
 export function SettingsHeader({ title, onBack, backKind, backText, doneText, onDone, testID, paddingTop = headerPadding7 }: HeaderProps) {
+  const backName = useTranslate()('back_button').back;
   let back: React.ReactNode;
   if (backKind === 'back') back = <BackButton text={backText} />;
   else if (isIos) back = <Text style={styles.headerButtonText}>{backText}</Text>;
-  else back = <Ionicons name="arrow-back" size={28} color={GLOBALSTYLES.LightColor} />;
+  else back = <Ionicons name="arrow-back" size={28} color={GLOBALSTYLES.LightColor} aria-hidden />;
   return (
     <View style={[styles.header, paddingTop]}>
-      <Pressable style={styles.side} onPress={onBack} accessibilityRole="button" accessibilityLabel={backText} testID={`${testID}-back`}>
+      <Pressable style={styles.side} onPress={onBack} accessibilityRole="button" accessibilityLabel={backText ?? backName} testID={`${testID}-back`}>
         {back}
       </Pressable>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID={`${testID}-title`}>

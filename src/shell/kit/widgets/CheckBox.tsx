@@ -1,5 +1,6 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Checkbox } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { GLOBALSTYLES } from '../styles/globalStyles';
 
@@ -13,19 +14,30 @@ type Props = {
   testID: string;
 };
 
-/** The app's check box: the material box, named and with its state stated on the web too. */
+/**
+ * The app's check box, drawn as the material one. Its own: the library's box states its state to phones
+ * only and marks its glyph as an unnamed picture on the web.
+ */
 export function CheckBox({ checked, onPress, label, color = GLOBALSTYLES.BrandPrimaryColor, disabled = false, testID }: Props) {
   return (
-    <Checkbox.Android
-      status={checked ? 'checked' : 'unchecked'}
+    <Pressable
       onPress={onPress}
-      color={color}
-      uncheckedColor={color}
       disabled={disabled}
+      accessibilityRole="checkbox"
       accessibilityLabel={label}
-      // The box states its state to phones only; the browser needs the attribute.
+      accessibilityState={{ checked, disabled }}
       aria-checked={checked}
+      aria-disabled={disabled}
+      hitSlop={6}
+      style={[styles.box, disabled && styles.disabled]}
       testID={testID}
-    />
+    >
+      <MaterialCommunityIcons name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={color} aria-hidden />
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { padding: 6, borderRadius: 18 },
+  disabled: { opacity: 0.5 },
+});
