@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { createGroup, openSignedIn, signUp } from './api';
+import { apiData, createGroup, openSignedIn, signUp } from './api';
 import { expect, test } from './appServer';
 import { expectAccessible } from './axe';
 
@@ -89,4 +89,52 @@ test('the main frame names its menu, tabs and side panel controls and passes the
   await panel.getByRole('button', { name: 'Group settings: Family' }).click();
   await expect(page.getByTestId('group-settings-screen')).toBeVisible();
   await expect(page.getByTestId('field-name')).toHaveValue('Family');
+});
+
+test('the built screens behind the main frame pass the scan', async ({ page, site }) => {
+  const owner = await signUp(site, 'Olivia Owner', 'olivia@example.com');
+  const family = await createGroup(site, owner, 'Family');
+  await apiData(site, 'POST', `v1/groups/${family}/lists`, { name: 'Groceries' }, owner);
+  await apiData(site, 'POST', `v1/groups/${family}/invitations`, { contacts: [{ name: 'Ben', email: 'ben@example.com', phone: '' }] }, owner);
+  await openSignedIn(page, site, owner);
+  await expect(page.getByTestId('home-group-title')).toContainText('Family');
+
+  await page.getByRole('tab', { name: 'Tasks' }).click();
+  await expect(page.getByRole('button', { name: /^Groceries/ })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('lists-edit').click();
+  await expect(page.getByLabel('List name')).toHaveValue('Groceries');
+  await expect(page.getByRole('button', { name: 'Delete Groceries' })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('lists-done').click();
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByTestId('home-group-title').click();
+  await expect(page.getByTestId('group-settings-screen')).toBeVisible();
+  await expect(page.getByTestId('group-settings-invitation-1')).toBeVisible();
+  await expectAccessible(page);
+
+  // The screens reached from the side panel, each scanned once shown.
+  const openFromPanel = async (control: string) => {
+    await page.goto(site.url);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId(control).click();
+  };
+  await openFromPanel('side-new');
+  await expect(page.getByTestId('create-group-screen')).toBeVisible();
+  await expectAccessible(page);
+
+  await openFromPanel('side-settings');
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('settings-profile').click();
+  await expect(page.getByTestId('profile-settings')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('profile-header-back').click();
+  await page.getByTestId('settings-notifications').click();
+  await expect(page.getByTestId(`group-list-notification-${family}`)).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId(`group-list-notification-${family}`).click();
+  await expect(page.getByTestId('groups-notifications').getByRole('switch', { name: 'Posts' })).toBeVisible();
+  await expectAccessible(page);
 });

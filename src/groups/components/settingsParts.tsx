@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GLOBALSTYLES, headerPadding7, settingsStyles } from '../../shell/kit/styles/globalStyles';
 import { useTranslate } from '../../shell/kit/texts';
+import { rowName } from '../../shell/kit/texts/controlNames';
 import { BackButton } from '../../shell/kit/widgets';
 
 const isIos = Platform.OS === 'ios';
@@ -16,7 +17,7 @@ export const buttonText = (text: string) => (isAndroid ? text.toUpperCase() : te
 const FORWARD_ICON = isIos ? 'chevron-forward' : 'caret-forward';
 
 export function ForwardArrow() {
-  return <Ionicons name={FORWARD_ICON} size={20} color={GLOBALSTYLES.DarkLightColor} style={settingsStyles.icon_ml} />;
+  return <Ionicons name={FORWARD_ICON} size={20} color={GLOBALSTYLES.DarkLightColor} style={settingsStyles.icon_ml} aria-hidden />;
 }
 
 type HeaderProps = {
@@ -84,7 +85,7 @@ export function SettingsRow({ label, right, arrow = false, onPress, danger = fal
   );
   if (!onPress) {
     return (
-      <View style={[settingsStyles.list_item_wrapper, styles.row]} testID={testID} accessible accessibilityLabel={right ? `${label}, ${right}` : label}>
+      <View style={[settingsStyles.list_item_wrapper, styles.row]} testID={testID} accessible {...rowName(label, right)}>
         {content}
       </View>
     );
@@ -94,7 +95,7 @@ export function SettingsRow({ label, right, arrow = false, onPress, danger = fal
       style={[settingsStyles.list_item_wrapper, styles.row]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={right ? `${label}, ${right}` : label}
+      {...rowName(label, right)}
       testID={testID}
     >
       {content}

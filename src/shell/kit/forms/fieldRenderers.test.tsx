@@ -162,7 +162,9 @@ describe('accessible names and typing', () => {
 
   it('names the remove icons, and hides the field icon behind the label', async () => {
     await renderForm({ remove: true });
-    expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(2);
+    await fireEvent.changeText(screen.getByTestId('field-list'), 'Groceries');
+    expect(screen.getByRole('button', { name: 'Remove' })).toBe(screen.getByTestId('field-contact-remove'));
+    expect(screen.getByRole('button', { name: 'Remove Groceries' })).toBe(screen.getByTestId('field-list-remove'));
     expect(screen.queryByTestId('field-email-icon')).toBeNull();
   });
 });

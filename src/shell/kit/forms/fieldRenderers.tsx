@@ -5,7 +5,7 @@ import { TextInput as MaterialTextInput } from 'react-native-paper';
 import type { WrappedFieldProps } from 'redux-form';
 
 import { GLOBALSTYLES } from '../styles/globalStyles';
-import { CONTROL_NAMES } from '../texts/controlNames';
+import { CONTROL_NAMES, nameFor } from '../texts/controlNames';
 import { FieldError } from './FieldError';
 import { FieldIcon } from './FieldIcon';
 import { fieldAccessibility, fieldErrorId, fieldKindProps, type FieldKind } from './fieldKinds';
@@ -221,7 +221,7 @@ export type InputListFormProps = WrappedFieldProps & {
   remove?: unknown;
   /** The line's accessible name; it draws no visible label. */
   label?: string;
-  /** The remove icon's accessible name. */
+  /** The remove icon's accessible name, followed by the line's text. */
   removeLabel?: string;
 };
 
@@ -235,7 +235,7 @@ export function inputListForm({ input, meta, index = 0, callback = noop, keyboar
         <Pressable
           testID={`field-${input.name}-remove`}
           accessibilityRole="button"
-          accessibilityLabel={removeLabel ?? CONTROL_NAMES.remove}
+          accessibilityLabel={nameFor(removeLabel ?? CONTROL_NAMES.remove, asText(input.value))}
           onPress={() => callback(index)}
           style={styles.listRemove}
         >
