@@ -120,9 +120,7 @@ export function Login() {
     <View style={styles.screen} testID="login-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors accessibilityLabel="Hivedock" testID="login-logo" />
-        <Text style={styles.title} accessibilityRole="header">
-          {texts.welcome}
-        </Text>
+        <Text style={styles.title}>{texts.welcome}</Text>
         <Text style={styles.instruction}>{texts.instruction}</Text>
         <LoginForm
           translate={errorTexts}

@@ -90,9 +90,7 @@ export function RecoveryPassword() {
     <View style={signInStyles.screen} testID="recovery-screen">
       <ScrollView contentContainerStyle={signInStyles.content} keyboardShouldPersistTaps="handled">
         <Image source={logo} style={signInStyles.logo} resizeMode="contain" accessibilityLabel="Hivedock" />
-        <Text style={[signInStyles.title, styles.title]} accessibilityRole="header">
-          {texts.recovery_password_title}
-        </Text>
+        <Text style={[signInStyles.title, styles.title]}>{texts.recovery_password_title}</Text>
         <Text style={signInStyles.instruction}>{texts.recovery_password_instruction}</Text>
         <RecoveryForm translate={formTexts.translate} lang={formTexts.lang} onEmailChange={setEmailCopy} onRecover={() => void _recover()} />
         <Pressable onPress={() => navigation.goBack()} accessibilityRole="link" testID="recovery-back">
