@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GLOBALSTYLES, settingsStyles } from '../../shell/kit/styles/globalStyles';
+import { useTranslate } from '../../shell/kit/texts';
 import { BackButton } from '../../shell/kit/widgets';
 
 type Props = {
@@ -17,9 +18,16 @@ type Props = {
 
 /** A brand-coloured header: a transparent back button, the title in the middle, and what `right` holds. */
 export function ScreenHeader({ title, onBack, backText, style, right, testID }: Props) {
+  const back = useTranslate()('back_button').back;
   return (
     <View style={[styles.header, settingsStyles.padding_header, style]} testID={testID}>
-      <Pressable style={[settingsStyles.left, styles.left]} onPress={onBack} accessibilityRole="button" testID={`${testID}-back`}>
+      <Pressable
+        style={[settingsStyles.left, styles.left]}
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={backText ?? back}
+        testID={`${testID}-back`}
+      >
         <BackButton text={backText} />
       </Pressable>
       <View style={settingsStyles.body}>
