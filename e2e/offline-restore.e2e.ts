@@ -1,7 +1,8 @@
+import moment from 'moment';
 import type { Page } from '@playwright/test';
 
 import { chatMessageText, REALISTIC_CHAT_SIZE, REALISTIC_ZONE, realisticEvents } from '../bench/realisticGroup';
-import { apiData, createGroup, openSignedIn, readStoredTree, signUp, type StoredTree } from './api';
+import { apiData, chooseNoSyncCalendar, createGroup, openSignedIn, readStoredTree, signUp, type StoredTree } from './api';
 import { expect, test } from './appServer';
 
 // A realistic group's calendar and chat are kept on the device: after a reload with the server
@@ -68,6 +69,7 @@ test('a reload without the server restores a chat of 5,000 messages and the cale
   test.setTimeout(240_000);
   const { olivia, chatId, newest } = await fillServer(site);
   await openSignedIn(page, site, olivia);
+  await chooseNoSyncCalendar(page);
   await expect(page.getByTestId('group-home')).toBeVisible();
   await page.getByTestId('tab-calendar').click();
   await expect(page.getByTestId('page-calendar')).toBeVisible();
@@ -87,12 +89,11 @@ test('a reload without the server restores a chat of 5,000 messages and the cale
   expect(chatsIn(await readStoredTree(page)).chats?.chatsByHash?.[chatId]?.messages?.messagesById).toHaveLength(REALISTIC_CHAT_SIZE);
 });
 
-// No screen starts a window fetch yet (the home tab and the calendar tab will), so the app cannot
-// load the occurrences; this journey runs once one does.
-test.fixme('a reload without the server restores every occurrence of a realistic group', async ({ page, site }) => {
+test('a reload without the server restores every occurrence of a realistic group', async ({ page, site }) => {
   test.setTimeout(240_000);
-  const { olivia, chatId, eventIds, newest } = await fillServer(site);
+  const { olivia, eventIds } = await fillServer(site);
   await openSignedIn(page, site, olivia);
+  await chooseNoSyncCalendar(page);
   await expect(page.getByTestId('group-home')).toBeVisible();
   await page.getByTestId('tab-calendar').click();
   await expect.poll(async () => occurrencesIn(await readStoredTree(page)).length, { timeout: 60_000 }).toBeGreaterThan(15_000);
@@ -101,7 +102,7 @@ test.fixme('a reload without the server restores every occurrence of a realistic
 
   await reloadWithoutServer(page);
   await page.getByTestId('tab-calendar').click();
-  await openChat(page, chatId, newest);
-  await expect.poll(async () => chatsIn(await readStoredTree(page)).hasErrorFetchingMessages ?? '', { timeout: 30_000 }).not.toBe('');
+  // The daily series without an end mark today: drawn from the restored occurrences alone.
+  await expect(page.getByTestId(`calendar-month.day_${moment().format('YYYY-MM-DD')}`)).toHaveAttribute('aria-label', /You have entries/, { timeout: 30_000 });
   expect(occurrencesIn(await readStoredTree(page)).map((o) => o.id)).toEqual(saved.map((o) => o.id));
 });
