@@ -1,21 +1,19 @@
 import { Login } from '../../../account/screens/Login';
-import { GroupHome } from '../../../conversations/screens/GroupHome';
 import type { RouteName } from '../../kit/navigation/routes';
 import { SelectInitialRoute } from '../routing/SelectInitialRoute';
-import { Tabs } from '../tabs/Tabs';
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
- * The screen of each stack route; routes whose screen is not built yet show a placeholder. Only the first
- * path (start-up router, login, main frame, home page) is imported here; every other screen is a
+ * The screen of each stack route; routes whose screen is not built yet show a placeholder. Only what the
+ * login needs (start-up router, login) is imported here; every other screen, the main frame included, is a
  * `lazyScreen` entry, one line each, so the web start does not grow with the app.
  */
 export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   SelectInitialRoute,
   Login,
-  Tabs,
-  GroupHome,
+  Tabs: lazyScreen(() => import('../tabs/Tabs'), 'Tabs'),
+  GroupHome: lazyScreen(() => import('../../../conversations/screens/GroupHome'), 'GroupHome'),
   Signup: lazyScreen(() => import('../../../account/screens/Signup'), 'Signup'),
   RecoveryPassword: lazyScreen(() => import('../../../account/screens/RecoveryPassword'), 'RecoveryPassword'),
   Help: lazyScreen(() => import('../../../account/screens/Help'), 'Help'),
