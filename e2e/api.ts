@@ -99,3 +99,12 @@ export async function chooseNoSyncCalendar(page: Page): Promise<void> {
   await writeStoredTree(page, { ...stored, calendarReducer: JSON.stringify({ ...calendar, calendarToSync: { selectedNone: true } }) });
   await page.reload();
 }
+
+/** Invites a new user to the group, signs them up and accepts the invitation; their token. */
+export async function joinGroup(site: TestServer, ownerToken: string, groupId: string, name: string, email: string): Promise<string> {
+  await apiData(site, 'POST', `v1/groups/${groupId}/invitations`, { contacts: [{ name, email, phone: '' }] }, ownerToken);
+  const member = await signUp(site, name, email);
+  const [invitation] = (await apiData(site, 'GET', 'v1/user/invitations', undefined, member)) as unknown as { id: string }[];
+  await apiData(site, 'PUT', 'v1/user/invitations', { invitations: [{ id: invitation?.id, action: 'accept' }] }, member);
+  return member;
+}

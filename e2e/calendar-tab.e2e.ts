@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiData as api, chooseNoSyncCalendar, openSignedIn, signUp } from './api';
+import { apiData as api, joinGroup, chooseNoSyncCalendar, openSignedIn, signUp } from './api';
 import { expect, test } from './appServer';
 import { expectAccessible } from './axe';
 import type { TestServer } from '../server/src/app';
@@ -17,10 +17,7 @@ const serverNoon = (day: string, hour = 12) => `${day} ${pad(hour)}:00:00`;
 async function groupOfTwo(site: TestServer) {
   const olivia = await signUp(site, 'Olivia Owner', 'olivia@example.com');
   const groupId = String((await api(site, 'POST', 'v1/groups', { name: 'Family' }, olivia)).id);
-  await api(site, 'POST', `v1/groups/${groupId}/invitations`, { contacts: [{ name: 'Ben', email: 'ben@example.com', phone: '' }] }, olivia);
-  const ben = await signUp(site, 'Ben Member', 'ben@example.com');
-  const [invitation] = (await api(site, 'GET', 'v1/user/invitations', undefined, ben)) as unknown as { id: string }[];
-  await api(site, 'PUT', 'v1/user/invitations', { invitations: [{ id: invitation?.id, action: 'accept' }] }, ben);
+  const ben = await joinGroup(site, olivia, groupId, 'Ben Member', 'ben@example.com');
   const idOf = async (token: string) => String((await api(site, 'GET', 'v1/auth/user', undefined, token)).user_id);
   return { olivia, ben, groupId, oliviaId: await idOf(olivia), benId: await idOf(ben) };
 }

@@ -2,7 +2,7 @@ import path from 'path';
 
 import type { Page } from '@playwright/test';
 
-import { apiData as api, openSignedIn, signUp } from './api';
+import { apiData as api, joinGroup, openSignedIn, signUp } from './api';
 import { expect, test } from './appServer';
 import { expectAccessible } from './axe';
 import type { TestServer } from '../server/src/app';
@@ -16,10 +16,7 @@ const PICTURE = path.join(__dirname, '..', 'src', 'assets', 'imgs', 'default_pro
 async function twoMembers(site: TestServer, groupName = 'Family') {
   const olivia = await signUp(site, 'Olivia Owner', 'olivia@example.com');
   const groupId = String((await api(site, 'POST', 'v1/groups', { name: groupName }, olivia)).id);
-  await api(site, 'POST', `v1/groups/${groupId}/invitations`, { contacts: [{ name: 'Ben', email: 'ben@example.com', phone: '' }] }, olivia);
-  const ben = await signUp(site, 'Ben Member', 'ben@example.com');
-  const [invitation] = (await api(site, 'GET', 'v1/user/invitations', undefined, ben)) as unknown as { id: string }[];
-  await api(site, 'PUT', 'v1/user/invitations', { invitations: [{ id: invitation?.id, action: 'accept' }] }, ben);
+  const ben = await joinGroup(site, olivia, groupId, 'Ben Member', 'ben@example.com');
   return { olivia, ben, groupId };
 }
 

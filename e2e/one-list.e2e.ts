@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiData as api, openSignedIn, signUp } from './api';
+import { apiData as api, joinGroup, openSignedIn, signUp } from './api';
 import { expect, test } from './appServer';
 import { expectAccessible } from './axe';
 
@@ -32,10 +32,7 @@ async function menu(page: Page, entry: string): Promise<void> {
 test('one list worked on by one member follows live on the other member’s open list', async ({ page, browser, site }) => {
   const olivia = await signUp(site, 'Olivia Owner', 'olivia@example.com');
   const groupId = String((await api(site, 'POST', 'v1/groups', { name: 'Family' }, olivia)).id);
-  await api(site, 'POST', `v1/groups/${groupId}/invitations`, { contacts: [{ name: 'Ben', email: 'ben@example.com', phone: '' }] }, olivia);
-  const ben = await signUp(site, 'Ben Member', 'ben@example.com');
-  const [invitation] = (await api(site, 'GET', 'v1/user/invitations', undefined, ben)) as unknown as { id: string }[];
-  await api(site, 'PUT', 'v1/user/invitations', { invitations: [{ id: invitation?.id, action: 'accept' }] }, ben);
+  const ben = await joinGroup(site, olivia, groupId, 'Ben Member', 'ben@example.com');
   const chores = (await api(site, 'POST', `v1/groups/${groupId}/lists`, { name: 'Chores' }, olivia)) as unknown as ListRecord;
   const groceries = (await api(site, 'POST', `v1/groups/${groupId}/lists`, { name: 'Groceries' }, olivia)) as unknown as ListRecord;
 

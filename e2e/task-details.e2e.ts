@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { apiData as api, openSignedIn, signUp } from './api';
+import { apiData as api, joinGroup, openSignedIn, signUp } from './api';
 import { expect, test } from './appServer';
 import { expectAccessible } from './axe';
 
@@ -53,10 +53,7 @@ test('a due date and an assignee are saved, the reminder fires and reopens the t
   test.setTimeout(90_000);
   const olivia = await signUp(site, 'Olivia Owner', 'olivia@example.com');
   const groupId = String((await api(site, 'POST', 'v1/groups', { name: 'Family' }, olivia)).id);
-  await api(site, 'POST', `v1/groups/${groupId}/invitations`, { contacts: [{ name: 'Ben', email: 'ben@example.com', phone: '' }] }, olivia);
-  const ben = await signUp(site, 'Ben Member', 'ben@example.com');
-  const [invitation] = (await api(site, 'GET', 'v1/user/invitations', undefined, ben)) as unknown as { id: string }[];
-  await api(site, 'PUT', 'v1/user/invitations', { invitations: [{ id: invitation?.id, action: 'accept' }] }, ben);
+  const ben = await joinGroup(site, olivia, groupId, 'Ben Member', 'ben@example.com');
   const benId = String((await api(site, 'GET', 'v1/auth/user', undefined, ben)).user_id ?? '');
   const list = await api(site, 'POST', `v1/groups/${groupId}/lists`, { name: 'Groceries' }, olivia);
   const listId = String(list.id);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiData as api, openSignedIn, signUp } from './api';
+import { apiData as api, joinGroup, openSignedIn, signUp } from './api';
 import { expect, test } from './appServer';
 
 // The tasks tab with two members of one group: one creates, renames and reorders lists; the other
@@ -18,10 +18,7 @@ const rowNames = (page: Page) => page.locator('[data-testid^="list-name-"]').all
 test('lists made, renamed and reordered by one member show live for the other', async ({ page, browser, site }) => {
   const olivia = await signUp(site, 'Olivia Owner', 'olivia@example.com');
   const groupId = String((await api(site, 'POST', 'v1/groups', { name: 'Family' }, olivia)).id);
-  await api(site, 'POST', `v1/groups/${groupId}/invitations`, { contacts: [{ name: 'Ben', email: 'ben@example.com', phone: '' }] }, olivia);
-  const ben = await signUp(site, 'Ben Member', 'ben@example.com');
-  const [invitation] = (await api(site, 'GET', 'v1/user/invitations', undefined, ben)) as unknown as { id: string }[];
-  await api(site, 'PUT', 'v1/user/invitations', { invitations: [{ id: invitation?.id, action: 'accept' }] }, ben);
+  const ben = await joinGroup(site, olivia, groupId, 'Ben Member', 'ben@example.com');
 
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
