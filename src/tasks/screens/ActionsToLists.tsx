@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +10,7 @@ import { GLOBALSTYLES, headerPaddingStyles } from '../../shell/kit/styles/global
 import { useTranslate } from '../../shell/kit/texts';
 import { BackButton, Loader } from '../../shell/kit/widgets';
 import { addTaskToList, moveTasks } from '../assignedTasksActions';
-import { taskRowStyles } from '../components/taskRowStyles';
+import { ListPickRow } from '../components/ListPickRow';
 import { getLists } from '../listsActions';
 import type { ListsState } from '../listsReducer';
 import type { Id, TaskList } from '../taskTypes';
@@ -81,23 +80,7 @@ export function ActionsToLists() {
       <FlatList
         data={shown}
         keyExtractor={(list) => String(list.id)}
-        renderItem={({ item: list }) => (
-          <Pressable
-            testID={`pick-list-${list.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={list.name}
-            onPress={() => pick(list)}
-            style={[taskRowStyles.element, taskRowStyles.TasksContainer]}
-          >
-            <View style={taskRowStyles.leftElement}>
-              <Ionicons name="list" style={taskRowStyles.listItem__icon} />
-              <Text numberOfLines={1} style={styles.name}>
-                {list.name}
-              </Text>
-            </View>
-            <Ionicons name="chevron-forward" style={[taskRowStyles.tasksN__icon, styles.chevron]} />
-          </Pressable>
-        )}
+        renderItem={({ item: list }) => <ListPickRow list={list} onPress={pick} testID={`pick-list-${list.id}`} />}
       />
     </View>
   );
@@ -116,8 +99,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', color: GLOBALSTYLES.LightColor },
   titleIos: { flex: 1, textAlign: 'center' },
   titleAndroid: { flex: 1, marginLeft: 30 },
-  name: { flex: 1, fontSize: 16, color: GLOBALSTYLES.DarkColor, marginLeft: 20 - GLOBALSTYLES.golden, marginRight: 10 },
-  chevron: { marginLeft: 22, marginRight: 16 },
 });
 
 export default ActionsToLists;

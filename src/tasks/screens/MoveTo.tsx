@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +11,7 @@ import { GLOBALSTYLES, headerPaddingStyles } from '../../shell/kit/styles/global
 import { useTranslate } from '../../shell/kit/texts';
 import { BackButton, Loader } from '../../shell/kit/widgets';
 import { AddListBar } from '../components/AddListBar';
-import { taskRowStyles } from '../components/taskRowStyles';
+import { ListPickRow } from '../components/ListPickRow';
 import { getLists } from '../listsActions';
 import type { ListsState } from '../listsReducer';
 import { cancelAction, getTasks, moveTaskTo } from '../tasksActions';
@@ -61,23 +60,7 @@ export function MoveTo() {
   const all = (lists.listsById ?? []).map((id) => byHash[id]).filter((list): list is TaskList => list !== undefined);
   const targets = all.filter((list) => !sameId(list.id, source));
 
-  const renderList = ({ item }: { item: TaskList }) => (
-    <Pressable
-      testID={`move-to-${String(item.id)}`}
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      onPress={() => moveTo(item)}
-      style={[taskRowStyles.element, taskRowStyles.TasksContainer]}
-    >
-      <View style={taskRowStyles.leftElement}>
-        <Ionicons name="list" style={taskRowStyles.listItem__icon} />
-        <Text numberOfLines={1} style={styles.name}>
-          {item.name}
-        </Text>
-      </View>
-      <Ionicons name="chevron-forward" style={[taskRowStyles.tasksN__icon, styles.chevron]} />
-    </Pressable>
-  );
+  const renderList = ({ item }: { item: TaskList }) => <ListPickRow list={item} onPress={moveTo} testID={`move-to-${String(item.id)}`} />;
 
   return (
     <View style={styles.screen} testID="move-to">
@@ -113,8 +96,6 @@ const styles = StyleSheet.create({
   },
   control: { minHeight: 44, minWidth: 80, justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: GLOBALSTYLES.LightColor },
-  name: { flex: 1, fontSize: 16, color: GLOBALSTYLES.DarkColor },
-  chevron: { marginRight: 12 },
   none: { textAlign: 'center', color: GLOBALSTYLES.LightDarkColor, marginTop: 24 },
 });
 
