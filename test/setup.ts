@@ -76,3 +76,6 @@ jest.mock('../src/platform/notifications', () => require('./fakes/notifications'
 
 // The address book goes through an in-memory platform that tests can fill (test/fakes/addressBook.ts).
 jest.mock('../src/platform/addressBook', () => require('./fakes/addressBook'));
+
+// The device calendar goes through an in-memory platform that tests can fill (test/fakes/deviceCalendar.ts).
+jest.mock('../src/platform/deviceCalendar', () => require('./fakes/deviceCalendar'));

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GLOBALSTYLES, settingsStyles } from '../../shell/kit/styles/globalStyles';
+import { useTranslate } from '../../shell/kit/texts';
 import { BackButton } from '../../shell/kit/widgets';
 
 type Props = {
@@ -17,9 +18,17 @@ type Props = {
 
 /** A brand-coloured header: a transparent back button, the title in the middle, and what `right` holds. */
 export function ScreenHeader({ title, onBack, backText, style, right, testID }: Props) {
+  const translate = useTranslate();
   return (
     <View style={[styles.header, settingsStyles.padding_header, style]} testID={testID}>
-      <Pressable style={[settingsStyles.left, styles.left]} onPress={onBack} accessibilityRole="button" testID={`${testID}-back`}>
+      {/* The label shows on iOS only; elsewhere the icon alone needs a name. */}
+      <Pressable
+        style={[settingsStyles.left, styles.left]}
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={backText ?? translate('back_button').back}
+        testID={`${testID}-back`}
+      >
         <BackButton text={backText} />
       </Pressable>
       <View style={settingsStyles.body}>

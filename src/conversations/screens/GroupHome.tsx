@@ -54,6 +54,8 @@ export function GroupHome() {
         loadedRef.current = false;
         setLoaded(false);
         const cycle = ++loadCycle.current;
+        // The calendar engine is loaded when first needed, so the start does not grow with it.
+        void import('../../calendar/engine/windowFetch').then(({ GetEventsFromAPI }) => GetEventsFromAPI(id)).catch(() => undefined);
         dispatch(fetchGroup(id, requestErrors))
           .then((text) => {
             if (cycle === loadCycle.current) finishLoad(text);

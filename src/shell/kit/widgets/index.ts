@@ -5,4 +5,4 @@ export { openImagePicker, type ImagePickerResponse } from './openImagePicker';
 export { PagePlaceholder } from './PagePlaceholder';
 export { PickerModal } from './PickerModal';
 export { SearchBar } from './SearchBar';
-export { displayToast, TOAST_VISIBILITY_MS, toastConfig, toastError } from './toasts';
+export { displayToast, TOAST_VISIBILITY_MS, toastConfig, toastError, toastWarning } from './toasts';
