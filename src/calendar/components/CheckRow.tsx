@@ -23,6 +23,8 @@ export function CheckRow({ text, checked, onPress, role, testID }: Props) {
         accessibilityRole={role}
         accessibilityLabel={text}
         accessibilityState={{ checked }}
+        // The browser drops a false state; a radio or check box must always say whether it is ticked.
+        aria-checked={checked}
         testID={testID}
       >
         <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">

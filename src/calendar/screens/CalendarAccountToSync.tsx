@@ -27,6 +27,7 @@ function RadioRow({ text, selected, onPress, testID }: { text: string; selected:
       accessibilityRole="radio"
       accessibilityLabel={text}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={testID}
     >
       <Ionicons name={selected ? 'radio-button-on' : 'radio-button-off'} size={24} color={GLOBALSTYLES.BrandPrimaryColor} />

@@ -16,13 +16,13 @@ export interface StoreRecurrenceRule {
   weekPositionInMonth?: number;
 }
 
-export interface StoreCalendar {
+export type StoreCalendar = {
   id: string;
   title: string;
   source?: unknown;
   allowsModifications: boolean;
   color?: string;
-}
+};
 
 /** An event as the store gives it back. */
 export interface StoreEvent {
