@@ -115,7 +115,7 @@ describe('Notifications', () => {
 describe('GroupListNotification', () => {
   it('lists the groups in order and opens the one pressed', async () => {
     await renderScreen('GroupListNotification', GroupListNotification, { store: accountScreensStore(GROUPS).harness, others: ['GroupsNotifications'] });
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter(Boolean)).toEqual(['Rowing club', 'Choir']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter(Boolean)).toEqual(['Back', 'Rowing club', 'Choir']);
     await fireEvent.press(screen.getByTestId('group-list-notification-g2'));
     expect(stackState()).toEqual({ routes: ['GroupListNotification', 'GroupsNotifications'], params: { groupId: 'g2' } });
   });
