@@ -27,6 +27,9 @@ const config: ExpoConfig = {
   ios: { supportsTablet: false, bundleIdentifier: 'com.hivedock.team' },
   android: { package: 'com.hivedock.team', predictiveBackGestureEnabled: false },
   web: { bundler: 'metro', output: 'single' },
+  // Modules that several lazily loaded screens share go into chunks of their own, fetched with the first
+  // screen that needs them, instead of one common chunk loaded with the start.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: ['expo-localization', 'expo-splash-screen', 'expo-font', 'expo-secure-store', 'expo-sharing'],
   extra: {
     API_URL: env('API_URL', ''),

@@ -1,5 +1,5 @@
 
-import { createGroup, openSignedIn, signUp } from './api';
+import { createGroup, openSignedIn, readStoredTree, signUp } from './api';
 import { expect, test } from './appServer';
 
 
@@ -10,6 +10,8 @@ test('opening the app at an address ending in "calendar" while signed in shows t
   await openSignedIn(page, site, token);
   // Signed in: the start-up check has stored the user beside the token.
   await expect(page.getByTestId('group-home')).toBeVisible();
+  // Saves of the tree wait a moment for more changes; the address below needs the user already saved.
+  await expect.poll(async () => (await readStoredTree(page))?.accountReducer ?? '').toContain('olivia@example.com');
 
   const groupsFetched = page.waitForResponse((response) => response.url().endsWith('/v1/groups') && response.request().method() === 'GET');
   await page.goto(`${site.url}calendar`);

@@ -167,7 +167,7 @@ test('a member leaves the group', async ({ page, site }) => {
   await expect(page.getByTestId('alert-message')).toHaveText('This wil remove the group Family and all related data.');
   await page.getByTestId('alert-button-Leave').click();
   // No group left: the home page hands over to the welcome.
-  await expect(page.getByTestId('placeholder-FirstGetStarted')).toBeVisible();
+  await expect(page.getByTestId(/^(first-get-started-screen|recommendation-screen)$/)).toBeVisible();
   const left = await apiData(site, 'GET', `v1/groups/${family}/members`, undefined, owner.token);
   expect((left.members as { id: string }[]).map((member) => member.id)).toEqual([owner.id, ben.id]);
 });
@@ -186,6 +186,6 @@ test('the owner deletes groups: the home tab moves to the next one, then to the 
   await openSettings(page, 'Work');
   await page.getByTestId('group-settings-delete').click();
   await page.getByTestId('alert-button-Delete').click();
-  await expect(page.getByTestId('placeholder-FirstGetStarted')).toBeVisible();
+  await expect(page.getByTestId(/^(first-get-started-screen|recommendation-screen)$/)).toBeVisible();
   expect((await api(site, 'GET', `v1/groups/${work}`, undefined, owner.token)).status).toBe(404);
 });

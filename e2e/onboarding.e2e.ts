@@ -2,7 +2,7 @@ import path from 'path';
 import type { Page } from '@playwright/test';
 
 import type { TestServer } from '../server/src/app';
-import { apiData, createGroup, openSignedIn, signUp, submitSignupForm } from './api';
+import { apiData, createGroup, openSignedIn, readStoredTree, signUp, submitSignupForm } from './api';
 import { expect, test } from './appServer';
 
 // Onboarding in the browser: a new user creates a first group with a picture; an invited user
@@ -24,11 +24,8 @@ async function invite(site: TestServer, ownerToken: string, groupId: string, nam
   await apiData(site, 'POST', `v1/groups/${groupId}/invitations`, { contacts: [{ name, email }] }, ownerToken);
 }
 
-const selectedGroup = (page: Page) =>
-  page.evaluate(() => {
-    const stored = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
-    return (JSON.parse(stored.groupReducer ?? '{}') as { groupId?: string }).groupId;
-  });
+const selectedGroup = async (page: Page) =>
+  (JSON.parse((await readStoredTree(page))?.groupReducer ?? '{}') as { groupId?: string }).groupId;
 
 const rowOf = (page: Page, groupName: string) => page.getByTestId(/^invitation-\d+$/).filter({ hasText: groupName });
 
@@ -52,6 +49,9 @@ test('a new user is welcomed, creates a group with a picture, is led on to invit
 
   await create.getByTestId('field-name').fill('  Rock Climbers ');
   await create.getByTestId('create-group-next').click();
+  // The chooser first explains why it asks for the address book.
+  await page.getByTestId('alert-button-OK').click();
+  await page.getByTestId('alert-button-Allow').click();
   await expect(page.getByTestId(CHOOSER)).toBeVisible({ timeout: 15_000 });
 
   const token = await page.evaluate(() => window.localStorage.getItem('request_token'));
@@ -127,6 +127,8 @@ test('a member ignores an invitation from the side panel and finds it again unde
 test('a user without groups who has seen the welcome gets the no-group welcome, and Review Invites finds none', async ({ page, site }) => {
   await signUpInApp(page, site, 'lone@example.com', 'Lone Ranger');
   await expect(page.getByTestId('first-get-started-screen')).toBeVisible({ timeout: 15_000 });
+  // Saves of the tree wait a moment for more changes; the reload below needs the welcome saved as seen.
+  await expect.poll(async () => (await readStoredTree(page))?.accountReducer ?? '').toContain('"hasSeenWelcomeScreen":true');
 
   // Opening the app again: no group, the invitations were looked at, the welcome was seen.
   await page.goto(site.url);

@@ -69,6 +69,13 @@ for (const [tz, only] of [['America/New_York', []], ['Europe/Berlin', ['--testPa
   }
 }
 
+// The phone bundles as the phone builds make them (Hermes bytecode), so a module only they import cannot
+// break them unseen; they are built into a scratch folder and dropped.
+single('phone bundles (Android and iOS)', npx, ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', path.join(tmp, 'native')], {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+});
+
 if (run('web build', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' })) {
   const out = path.join(tmp, 'e2e.json');
   const ok = run('browser tests', npx, ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], { PLAYWRIGHT_JSON_OUTPUT_NAME: out });

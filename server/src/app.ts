@@ -13,6 +13,7 @@ import { Realtime } from './realtime';
 import { accountRoutes } from './routes/accounts';
 import { chatRoutes } from './routes/chats';
 import { eventRoutes } from './routes/events';
+import { feedRoutes } from './routes/feed';
 import { groupRoutes } from './routes/groups';
 import { listRoutes } from './routes/lists';
 import { taskRoutes } from './routes/tasks';
@@ -116,6 +117,7 @@ export function buildServer(opts: BuildOptions = {}): Server {
   eventRoutes(app, ctx);
   listRoutes(app, ctx);
   taskRoutes(app, ctx);
+  feedRoutes(app, ctx);
   sitePageRoutes(app);
 
   app.addHook('preClose', async () => realtime.shutdown());

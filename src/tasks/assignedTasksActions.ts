@@ -11,6 +11,7 @@ import {
   MOVE_ASSIGNED_TASK,
 } from './assignedTasksActionTypes';
 import { AssignedTasksAPI } from './AssignedTasksAPI';
+import { cancelTaskDueReminders } from './taskDueReminder';
 import { dataOf } from './tasksHttp';
 import type { Id, Task } from './taskTypes';
 
@@ -73,4 +74,8 @@ export const moveTasks =
 export const deleteTasks =
   (records: { id: Id }[], groupId: Id): Thunk<Promise<boolean>> =>
   (dispatch) =>
-    run(dispatch, async () => listResult(DELETE_ASSIGNED_TASK, await AssignedTasksAPI.deleteTasks(records, groupId)));
+    run(dispatch, async () => {
+      const result = listResult(DELETE_ASSIGNED_TASK, await AssignedTasksAPI.deleteTasks(records, groupId));
+      if (result) await cancelTaskDueReminders(records.map((record) => record.id));
+      return result;
+    });

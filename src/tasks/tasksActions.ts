@@ -4,7 +4,9 @@ import type { User } from '../account/accountTypes';
 import { TASK_ADDED, TASK_COMPLETED, trackEvent } from '../shell/kit/analytics';
 import type { Dispatch, Thunk } from '../shell/kit/store/types';
 import type { ListsState } from './listsReducer';
+import { cancelTaskDueReminders } from './taskDueReminder';
 import { dataOf, statusOf } from './tasksHttp';
+import type { TasksState } from './tasksReducer';
 import { TasksAPI } from './TasksAPI';
 import {
   ADD_TASK,
@@ -31,7 +33,7 @@ import {
   SORT_TASK,
   UPDATE_TASK,
 } from './tasksActionTypes';
-import type { Id, Task } from './taskTypes';
+import { isDone, type Id, type Task } from './taskTypes';
 
 export * from './tasksActionTypes';
 
@@ -121,12 +123,16 @@ export const changeTasksStatus =
       return true;
     });
 
+// The done tasks go with their due reminders.
 export const clearTasks =
-  (listId: Id): Thunk<Promise<boolean>> =>
-  (dispatch) =>
+  (listId: Id): Thunk<Promise<boolean>, { tasksReducer?: TasksState }> =>
+  (dispatch, getState) =>
     run(dispatch, async () => {
       if ((await TasksAPI.removeCompletedTask(listId)) !== 200) return false;
+      const { tasksById = [], tasksByHash = {} } = getState().tasksReducer?.tasks ?? {};
+      const done = tasksById.filter((id) => isDone(tasksByHash[id]?.check));
       dispatch({ type: CLEAR_TASKS });
+      await cancelTaskDueReminders(done);
       return true;
     });
 
@@ -137,6 +143,7 @@ export const removeTasks =
     const removed = await run(dispatch, async () => {
       await TasksAPI.removeTasks(listId, records);
       dispatch({ type: REMOVE_TASK });
+      await cancelTaskDueReminders(records.map((record) => record.id));
       return true;
     });
     if (removed) await fetchTasksOf(dispatch, listId);

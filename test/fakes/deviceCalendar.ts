@@ -97,6 +97,7 @@ export const deviceCalendar: DeviceCalendarStore = {
     deviceCalendarFake.saves.push(event);
     return deviceCalendarFake.add(event.calendarId, event);
   },
+  openEvent: async () => ({ action: 'CANCELED' }),
   async removeEvent(id, options) {
     deviceCalendarFake.removals.push({ id, options });
     const index = deviceCalendarFake.events.findIndex((event) => event.id === id);

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../app';
 import type { TaskListRow } from '../db';
+import { pictureUrl } from '../pictures';
 import { HttpError, isIdForm, isRecord, notFound, nowText, socketIdOf } from '../http';
 import { taskActivity } from '../taskActivity';
 import { groupAccess, groupLists, listRecord, listRecords, nameOf, requireOwnWhenLimited } from '../taskRecords';
@@ -34,7 +35,7 @@ export function listRoutes(app: FastifyInstance, { db, realtime }: Context): voi
       .prepare('INSERT INTO task_lists (group_id, name, position, creator_id, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(groupId, name, (top.p ?? 1) - 1, user.id, nowText()).lastInsertRowid;
     const list = listRecord(db, db.prepare('SELECT * FROM task_lists WHERE id = ?').get(id) as TaskListRow);
-    taskActivity(realtime, { groupId, actor: user, action: 'create_list', payload: { action: 'create_list', list }, exceptSocketId: socketIdOf(req) });
+    taskActivity(realtime, { groupId, actor: user, action: 'create_list', payload: { action: 'create_list', list }, exceptSocketId: socketIdOf(req), feed: { db, url: (name) => pictureUrl(req, name) } });
     return { data: list };
   });
 

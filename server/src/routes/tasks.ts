@@ -91,6 +91,7 @@ function taskEditOf(db: DB, body: unknown, groupId: number): TaskEdit {
 export function taskRoutes(app: FastifyInstance, { db, realtime, pictures }: Context): void {
   const tasksOf = (listId: number) => db.prepare('SELECT * FROM tasks WHERE list_id = ? ORDER BY id DESC').all(listId) as TaskRow[];
   const deleteTask = db.prepare('DELETE FROM tasks WHERE id = ?');
+  const feedOf = (req: FastifyRequest) => ({ db, url: (name: string | null) => pictureUrl(req, name) });
 
   function deleted(req: FastifyRequest, user: UserRow, groupId: number, listId: number, ids: number[]): void {
     if (ids.length === 0) return;
@@ -147,7 +148,7 @@ export function taskRoutes(app: FastifyInstance, { db, realtime, pictures }: Con
       .prepare('INSERT INTO tasks (list_id, name, assigned_to, creator_id, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(list.id, name, assignee, user.id, nowText()).lastInsertRowid;
     const task = taskRecord(db, getTask(db, id) as TaskRow);
-    taskActivity(realtime, { groupId: list.group_id, actor: user, action: 'create_task', payload: { action: 'create_task', task }, exceptSocketId: socketIdOf(req) });
+    taskActivity(realtime, { groupId: list.group_id, actor: user, action: 'create_task', payload: { action: 'create_task', task }, exceptSocketId: socketIdOf(req), feed: feedOf(req) });
     return { data: task };
   });
 
@@ -205,7 +206,10 @@ export function taskRoutes(app: FastifyInstance, { db, realtime, pictures }: Con
     if (task.assigned_to !== user.id) requireOwnWhenLimited(role, user, [task.creator_id]);
     db.prepare('UPDATE tasks SET done = ? WHERE id = ?').run(done ? 1 : 0, task.id);
     const record = taskRecord(db, getTask(db, task.id) as TaskRow);
-    taskActivity(realtime, { groupId: list.group_id, actor: user, action: 'check_task', payload: { action: 'check_task', task: record }, exceptSocketId: socketIdOf(req) });
+    taskActivity(realtime, { groupId: list.group_id, actor: user, action: 'check_task', payload: { action: 'check_task', task: record }, exceptSocketId: socketIdOf(req),
+      // Only a task that became done is news for the feed.
+      feed: done && task.done !== 1 ? feedOf(req) : undefined,
+    });
     return { data: record };
   });
 
@@ -251,6 +255,7 @@ export function taskRoutes(app: FastifyInstance, { db, realtime, pictures }: Con
       action: 'comment_task',
       payload: { task: taskRecord(db, task), comment },
       exceptSocketId: socketIdOf(req),
+      feed: { ...feedOf(req), comment: { content: content ?? null, image: file } },
     });
     return { data: comment };
   });

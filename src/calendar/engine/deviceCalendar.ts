@@ -97,6 +97,8 @@ export async function removeEvent(id: string, options?: StoreRemoveOptions): Pro
   }
 }
 
+export const openEventInCalendar = (id: string): Promise<{ action: string }> => deviceCalendar.openEvent(id);
+
 /** Explains why the app asks; cannot be dismissed but by its button, after which it completes. */
 export function alertForCalendarPermission(texts: CalendarPermissionTexts): Promise<void> {
   return new Promise((resolve) => {

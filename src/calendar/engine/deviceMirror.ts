@@ -4,7 +4,8 @@ import { store } from '../../shell/app/store';
 import { sameId } from '../../shell/kit/ids';
 import { syncedCopyRemoved, syncedCopySaved } from '../calendarActions';
 import type { DeviceCalendarEvent, EventMember, EventOccurrence, GroupEvent } from '../calendarTypes';
-import { checkCalendarPermission, getEvents, removeEvent, saveEvent, type SavableEvent } from './deviceCalendar';
+import { installDeviceCalendarSource } from '../deviceCalendarSource';
+import { checkCalendarPermission, getEvents, openEventInCalendar, removeEvent, saveEvent, type SavableEvent } from './deviceCalendar';
 
 export type PendingSyncBatch = { events: GroupEvent[]; groupName: string };
 
@@ -163,3 +164,10 @@ export async function fetchEventsFromDevice(start: string, end: string): Promise
   if ((await checkCalendarPermission()) !== 'authorized') throw new Error('no calendar permission');
   return getEvents(ids, start, end);
 }
+
+// The calendar tab reads the phone's calendars through this source once the engine is loaded.
+installDeviceCalendarSource({
+  fetchEventsFromDevice: async (start, end) => (await fetchEventsFromDevice(start.toISOString(), end.toISOString())) ?? [],
+  checkCalendarPermission,
+  openEventInCalendar,
+});

@@ -12,14 +12,27 @@ import { GroupsAPI } from '../../groups/GroupsAPI';
 import { groupReducer, initialState as groupInitial, type GroupState } from '../../groups/groupReducer';
 import type { Group, GroupMember } from '../../groups/groupTypes';
 import { navigationRef } from '../../shell/kit/navigation/routes';
+import { checkPermission } from '../../shell/kit/notifications';
 import { disconnectPrivateChannel } from '../../shell/kit/realtime';
 import { toastError } from '../../shell/kit/widgets';
+import { loadGroupEvents } from '../groupEvents';
+import { PostsAPI } from '../PostsAPI';
+import { postsReducer } from '../postsReducer';
 import { GroupHome } from './GroupHome';
 
-jest.mock('../../shell/kit/realtime', () => ({
-  ...jest.requireActual('../../shell/kit/realtime'),
-  disconnectPrivateChannel: jest.fn(),
+jest.mock('../../shell/kit/realtime', () => {
+  const channel: { listen: () => unknown } = { listen: jest.fn(() => channel) };
+  return {
+    ...jest.requireActual('../../shell/kit/realtime'),
+    connectToPrivateChannel: jest.fn(() => Promise.resolve(channel)),
+    disconnectPrivateChannel: jest.fn(),
+  };
+});
+jest.mock('../../shell/kit/notifications', () => ({
+  ...jest.requireActual('../../shell/kit/notifications'),
+  checkPermission: jest.fn(() => Promise.resolve()),
 }));
+jest.mock('../groupEvents', () => ({ loadGroupEvents: jest.fn() }));
 jest.mock('../../shell/kit/widgets', () => ({
   ...jest.requireActual('../../shell/kit/widgets'),
   toastError: jest.fn(),
@@ -37,7 +50,7 @@ const group = (id: string, name: string, members?: GroupMember[]): Group => ({
 
 function makeStore(slice: Partial<GroupState>, pending?: number) {
   return createStore(
-    combineReducers({ groupReducer, accountReducer }),
+    combineReducers({ groupReducer, accountReducer, postsReducer }),
     {
       groupReducer: { ...groupInitial, ...slice },
       accountReducer: { ...accountInitial, user: { user_id: 'u1', name: 'Ann', pending_invitations: pending } },
@@ -82,6 +95,8 @@ let pending: { id: string; answer: (value?: unknown) => void; fail: (failure: un
 beforeEach(() => {
   jest.clearAllMocks();
   pending = [];
+  jest.spyOn(PostsAPI, 'fetchGroupPosts').mockResolvedValue([]);
+  jest.spyOn(PostsAPI, 'addPost').mockImplementation((_group, content) => Promise.resolve({ id: 'p1', user_id: 'u1', name: 'Ann', content }));
   jest.spyOn(GroupsAPI, 'fetchGroup').mockImplementation(
     (id) =>
       new Promise((resolve, reject) => {
@@ -204,5 +219,50 @@ describe('header', () => {
       ['GroupHome', undefined],
       ['GroupSettings', { groupId: 'g1' }],
     ]);
+  });
+});
+
+describe('opening a group', () => {
+  it('asks for notification permission once and loads the events of each group it opens', async () => {
+    const store = makeStore(twoGroups('g1'));
+    await renderHome(store);
+    await answerLoad();
+    await act(async () => {
+      store.dispatch({ type: 'CHANGE_GROUP_SELECTED', payload: 'g2' });
+    });
+    await answerLoad();
+    expect(checkPermission).toHaveBeenCalledTimes(1);
+    expect(loadGroupEvents).toHaveBeenNthCalledWith(1, 'g1');
+    expect(loadGroupEvents).toHaveBeenNthCalledWith(2, 'g2');
+  });
+});
+
+describe('composer', () => {
+  async function openHome() {
+    const store = makeStore(twoGroups('g1'));
+    await renderHome(store);
+    await answerLoad();
+    return store;
+  }
+
+  it('a text of blanks is not sent and stays; a word is sent bare and the composer empties', async () => {
+    const store = await openHome();
+    await fireEvent.changeText(screen.getByTestId('composer-input'), '   ');
+    await fireEvent.press(screen.getByTestId('composer-send'));
+    expect(PostsAPI.addPost).not.toHaveBeenCalled();
+    expect(screen.getByTestId('composer-input').props.value).toBe('   ');
+    await fireEvent.changeText(screen.getByTestId('composer-input'), '  hello  ');
+    await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
+    expect(PostsAPI.addPost).toHaveBeenCalledWith('g1', 'hello', undefined);
+    expect(screen.getByTestId('composer-input').props.value).toBe('');
+    expect(store.getState().postsReducer.groupsPosts.g1?.postsByHash.p1).toMatchObject({ content: 'hello', user_id: 'u1', name: 'Ann', sending: false });
+  });
+
+  it('a search text hides the composer and shows the found items only', async () => {
+    await openHome();
+    await fireEvent.changeText(screen.getByTestId('search-bar-input'), 'zzz');
+    expect(screen.queryByTestId('composer')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('search-bar-input'), '');
+    expect(screen.getByTestId('composer')).toBeTruthy();
   });
 });

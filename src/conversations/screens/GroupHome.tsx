@@ -1,5 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
+import moment from 'moment';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,16 +9,26 @@ import type { AccountState } from '../../account/accountReducer';
 import { changeGroupSelected, fetchGroup } from '../../groups/groupActions';
 import type { GroupState } from '../../groups/groupReducer';
 import type { GroupId } from '../../groups/groupTypes';
+import { SERVER_DATE_PATTERN } from '../../shell/kit/dates';
+import { MessageComposer, type RowNavigation } from '../../shell/kit/messages';
 import { resetTo } from '../../shell/kit/navigation/routes';
+import { checkPermission } from '../../shell/kit/notifications';
 import { disconnectPrivateChannel } from '../../shell/kit/realtime';
 import type { Dispatch } from '../../shell/kit/store/types';
 import { GLOBALSTYLES } from '../../shell/kit/styles/globalStyles';
 import { useTranslate } from '../../shell/kit/texts';
-import { Loader, toastError } from '../../shell/kit/widgets';
+import { Loader, SearchBar, toastError, type ImagePickerResponse } from '../../shell/kit/widgets';
+import { GroupFeed } from '../feed/GroupFeed';
+import { loadGroupEvents } from '../groupEvents';
+import { addPost } from '../postsActions';
+import type { FeedPost } from '../postsTypes';
 
 type Slices = { groupReducer: GroupState; accountReducer: AccountState };
 
 const channelOf = (groupId: GroupId) => `group-room.${groupId}`;
+
+const temporaryId = () => Math.random().toString(36).slice(2);
+const android = Platform.OS === 'android';
 
 /** The home tab: keeps a group selected and opens it whenever the selection changes. */
 export function GroupHome() {
@@ -31,7 +42,14 @@ export function GroupHome() {
   const groupsByHash = useSelector((state: Slices) => state.groupReducer.groupsByHash);
   const loading = useSelector((state: Slices) => state.groupReducer.loading);
   const hasErrorFetchingOne = useSelector((state: Slices) => state.groupReducer.hasErrorFetchingOne);
-  const pendingInvitations = useSelector((state: Slices) => state.accountReducer.user?.pending_invitations);
+  const user = useSelector((state: Slices) => state.accountReducer.user);
+  const pendingInvitations = user?.pending_invitations;
+
+  const [searchText, setSearchText] = useState('');
+  const [postContent, setPostContent] = useState('');
+  const [showSearchBar, setShowSearchBar] = useState(false);
+  // After the first load the page stays mounted under the loader, so the feed keeps its channel and list.
+  const [everLoaded, setEverLoaded] = useState(false);
 
   // Whether the group load has ended since the last one began; one per page, never shared.
   const [loaded, setLoaded] = useState(false);
@@ -44,6 +62,7 @@ export function GroupHome() {
     if (loadedRef.current) return;
     loadedRef.current = true;
     setLoaded(true);
+    setEverLoaded(true);
     if (errorText) toastError(errorText);
   }, []);
 
@@ -54,8 +73,7 @@ export function GroupHome() {
         loadedRef.current = false;
         setLoaded(false);
         const cycle = ++loadCycle.current;
-        // The calendar engine is loaded when first needed, so the start does not grow with it.
-        void import('../../calendar/engine/windowFetch').then(({ GetEventsFromAPI }) => GetEventsFromAPI(id)).catch(() => undefined);
+        loadGroupEvents(id);
         dispatch(fetchGroup(id, requestErrors))
           .then((text) => {
             if (cycle === loadCycle.current) finishLoad(text);
@@ -76,6 +94,7 @@ export function GroupHome() {
     if (openedId.current !== undefined && loading) return;
     if (openedId.current === undefined) {
       openedId.current = groupId;
+      void checkPermission();
       getGroupData(groupId, groupsById, groupsByHash);
       return;
     }
@@ -93,7 +112,39 @@ export function GroupHome() {
     wasLoading.current = loading;
   }, [loading, hasErrorFetchingOne, finishLoad]);
 
-  if (!loaded) {
+  const displayAndSendPost = (content?: string, image?: string, imageURI?: string) => {
+    if (!groupId) return;
+    const item: FeedPost = {
+      id: temporaryId(),
+      user_id: user?.user_id,
+      name: user?.name,
+      profile_picture: user?.profile_picture,
+      ...(content !== undefined ? { content: content.trim() } : {}),
+      ...(image !== undefined ? { image } : {}),
+      ...(imageURI !== undefined ? { imageURI } : {}),
+      created_at: moment.utc().format(SERVER_DATE_PATTERN),
+      sending: true,
+    };
+    void dispatch(addPost(groupId, item, requestErrors));
+    setPostContent('');
+  };
+
+  const send = () => {
+    if (postContent.trim() === '') return;
+    displayAndSendPost(postContent);
+  };
+
+  const selectImage = (response: ImagePickerResponse) => {
+    if (!response.uri) return;
+    displayAndSendPost(undefined, `data:${response.type || 'image/jpeg'};base64,${response.data ?? ''}`, response.uri);
+  };
+
+  const closeSearchBar = () => {
+    setSearchText('');
+    setShowSearchBar(false);
+  };
+
+  if (!loaded && !everLoaded) {
     return (
       <View style={styles.page} testID="home-loading">
         <Loader />
@@ -106,37 +157,72 @@ export function GroupHome() {
   const subtitle = Array.isArray(members)
     ? `${members.length} ${members.length === 1 ? homeTexts.header_member : homeTexts.header_members}`
     : null;
+  const headerHidden = android && showSearchBar;
 
   return (
     <View style={styles.page} testID="group-home">
-      <View style={styles.header}>
-        <Pressable
-          style={styles.menuButton}
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          testID="home-menu"
-          accessibilityRole="button"
-        >
-          <Ionicons name="menu" size={28} color={GLOBALSTYLES.LightColor} />
-          {typeof pendingInvitations === 'number' && pendingInvitations > 0 ? <View style={styles.dot} testID="home-menu-dot" /> : null}
-        </Pressable>
-        <Pressable
-          style={styles.title}
-          onPress={() => navigation.dispatch(StackActions.push('GroupSettings', { groupId }))}
-          testID="home-group-title"
-          accessibilityRole="button"
-        >
-          <Text style={styles.titleText} numberOfLines={1}>
-            {group.name ?? ''}
-          </Text>
-          {subtitle ? (
-            <Text style={styles.subtitle} testID="home-group-members">
-              {subtitle}
-            </Text>
+      <View
+        style={styles.page}
+        accessibilityElementsHidden={!loaded}
+        importantForAccessibility={loaded ? 'auto' : 'no-hide-descendants'}
+      >
+        {headerHidden ? null : (
+          <View style={styles.header}>
+            <Pressable
+              style={styles.menuButton}
+              onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+              testID="home-menu"
+              accessibilityRole="button"
+              accessibilityLabel="Menu"
+            >
+              <Ionicons name="menu" size={28} color={GLOBALSTYLES.LightColor} />
+              {typeof pendingInvitations === 'number' && pendingInvitations > 0 ? <View style={styles.dot} testID="home-menu-dot" /> : null}
+            </Pressable>
+            <Pressable
+              style={styles.title}
+              onPress={() => navigation.dispatch(StackActions.push('GroupSettings', { groupId }))}
+              testID="home-group-title"
+              accessibilityRole="button"
+            >
+              <Text style={styles.titleText} numberOfLines={1}>
+                {group.name ?? ''}
+              </Text>
+              {subtitle ? (
+                <Text style={styles.subtitle} testID="home-group-members">
+                  {subtitle}
+                </Text>
+              ) : null}
+            </Pressable>
+            {android ? (
+              <Pressable
+                style={styles.menuButton}
+                onPress={() => setShowSearchBar(true)}
+                testID="home-search"
+                accessibilityRole="button"
+                accessibilityLabel={t('add_contacts').search}
+              >
+                <Ionicons name="search" size={24} color={GLOBALSTYLES.LightColor} />
+              </Pressable>
+            ) : (
+              <View style={styles.menuButton} />
+            )}
+          </View>
+        )}
+        {!android || showSearchBar ? (
+          <SearchBar searchText={searchText} callback={setSearchText} hasCloseButton={android} closeSearchBar={closeSearchBar} />
+        ) : null}
+        <View style={styles.body} testID="home-feed-area">
+          <GroupFeed navigation={navigation as unknown as RowNavigation} addPost={addPost} searchText={searchText} />
+          {searchText === '' ? (
+            <MessageComposer value={postContent} onChangeText={setPostContent} send={send} selectImage={selectImage} />
           ) : null}
-        </Pressable>
-        <View style={styles.menuButton} />
+        </View>
       </View>
-      <View style={styles.body} testID="home-feed-area" />
+      {loaded ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.cover]} testID="home-loading">
+          <Loader />
+        </View>
+      )}
     </View>
   );
 }
@@ -166,4 +252,5 @@ const styles = StyleSheet.create({
   titleText: { color: GLOBALSTYLES.LightColor, fontSize: 18, fontWeight: '600' },
   subtitle: { color: GLOBALSTYLES.LightColor, fontSize: 12 },
   body: { flex: 1 },
+  cover: { backgroundColor: GLOBALSTYLES.LightColor },
 });

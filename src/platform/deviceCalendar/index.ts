@@ -107,6 +107,10 @@ export const deviceCalendar: DeviceCalendarStore = {
     if (event.id) return Calendar.updateEventAsync(event.id, detailsOf(event));
     return Calendar.createEventAsync(event.calendarId, detailsOf(event));
   },
+  async openEvent(id) {
+    const { action } = await Calendar.openEventInCalendarAsync({ id }, { allowsEditing: true });
+    return { action: action.toUpperCase() };
+  },
   async removeEvent(id, options) {
     if (!options?.exceptionDate && !options?.futureEvents) return Calendar.deleteEventAsync(id);
     return Calendar.deleteEventAsync(id, {

@@ -162,6 +162,8 @@ export const deviceCalendar: DeviceCalendarStore = {
     writeDevice({ ...device, events });
     return id;
   },
+  // The browser's device has no viewer of its own: opening an event changes nothing.
+  openEvent: async () => ({ action: 'CANCELED' }),
   async removeEvent(id, options) {
     const device = readDevice();
     const held = device.events.find((entry) => entry.id === id);

@@ -71,4 +71,6 @@ export interface DeviceCalendarStore {
   /** Resolves with the saved event's id. */
   saveEvent(event: StoreEventInput): Promise<string>;
   removeEvent(id: string, options?: StoreRemoveOptions): Promise<void>;
+  /** Opens the phone's own viewer on an event, editing allowed; "CANCELED" when it was closed without a change. */
+  openEvent(id: string): Promise<{ action: string }>;
 }

@@ -78,8 +78,11 @@ function fire(id: string): void {
   // Another tab of the app may have fired or cancelled it already.
   if (!entry) return;
   writeAll(entries.filter((candidate) => candidate.id !== id));
-  arrivalListeners.forEach((listener) => listener({ data: entry.data, remote: false }));
-  if (displayRule?.(entry.data)) show(entry);
+  // A page out of sight stands for an app in the background, where the system shows every reminder;
+  // in sight, only what the app's foreground rule allows.
+  const inBackground = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  if (!inBackground) arrivalListeners.forEach((listener) => listener({ data: entry.data, remote: false }));
+  if (inBackground || displayRule?.(entry.data)) show(entry);
 }
 
 // A reminder whose time passed while no page was open had nobody to show it to; it is dropped.

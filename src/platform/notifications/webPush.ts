@@ -1,12 +1,12 @@
 // The browser's push messages come from the stand-in server's push service: the page connects to the
 // `/push` namespace of the origin that served it, under a device token of its own kept in local storage.
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import type { NotificationData } from './types';
 
 const TOKEN_KEY = 'hivedock.pushDeviceToken';
 
-let socket: Socket | undefined;
+let socket: Promise<Socket> | undefined;
 
 function storage(): Storage | undefined {
   try {
@@ -40,8 +40,17 @@ const isRecord = (value: unknown): value is NotificationData =>
 /** Starts receiving the device's push messages; a second call keeps the first connection. */
 export function receivePushes(deviceToken: string, deliver: (data: NotificationData) => void): void {
   if (socket || typeof window === 'undefined' || !window.location) return;
-  socket = io(`${window.location.origin}/push`, { auth: { deviceToken }, transports: ['websocket'] });
-  socket.on('push', (data: unknown) => {
-    if (isRecord(data)) deliver(data);
+  const origin = window.location.origin;
+  // The socket library is fetched with the first signed-in start, not with the login screen.
+  socket = import('socket.io-client').then(({ io }) => {
+    const connection = io(`${origin}/push`, { auth: { deviceToken }, transports: ['websocket'] });
+    connection.on('push', (data: unknown) => {
+      if (isRecord(data)) deliver(data);
+    });
+    return connection;
+  });
+  socket.catch(() => {
+    socket = undefined;
+    console.log('push connection could not be opened');
   });
 }

@@ -157,10 +157,13 @@ describe('the browser page schedule', () => {
     expect(io).not.toHaveBeenCalled();
     const token = await page.getDeviceToken();
     expect(token).toMatch(/^web-[0-9a-f]{32}$/);
+    // The socket library arrives with a dynamic import.
+    await jest.runAllTimersAsync();
     expect(io).toHaveBeenCalledWith('http://app.test/push', expect.objectContaining({ auth: { deviceToken: token } }));
 
     // A reload listens at once, under the same token.
     const reloaded = openPage();
+    await jest.runAllTimersAsync();
     expect(io).toHaveBeenLastCalledWith('http://app.test/push', expect.objectContaining({ auth: { deviceToken: token } }));
     await expect(reloaded.getDeviceToken()).resolves.toBe(token);
     const arrived = jest.fn();

@@ -1,7 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -16,6 +15,7 @@ import { MIXPANEL_TOKEN } from '../kit/config';
 import { setDateLanguage } from '../kit/dates/setDateLanguage';
 import { addInterceptor } from '../kit/http';
 import { navigationRef } from '../kit/navigation/routes';
+import { MD3LightTheme, PaperProvider } from '../kit/paper';
 import { GLOBALSTYLES } from '../kit/styles/globalStyles';
 import { TranslateProvider, translations } from '../kit/texts';
 import { toastConfig } from '../kit/widgets';

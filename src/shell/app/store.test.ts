@@ -19,7 +19,7 @@ function loadedTree(): RootState {
     accountReducer: { ...accountInitial, user: { user_id: 7, name: 'Ada Lovelace', email: 'ada@example.com' } },
     groupReducer: { ...base.groupReducer, groupsById: ['1'], groupsByHash: { 1: { id: '1', name: 'Home' } }, groupId: '1' },
     chatsReducer: { ...base.chatsReducer, messagesInProgress: { 3: { messages: [{ id: 'x' }] } } },
-    postsReducer: { ...base.postsReducer, groupsPosts: { 1: {} } },
+    postsReducer: { ...base.postsReducer, groupsPosts: { 1: { postsById: [], postsByHash: {}, postIdsWithEventAction: [] } } },
     listsReducer: { ...base.listsReducer, listId: 4 },
     translationReducer: { translate: { required: 'Required' } },
     form: { login: { values: { email: 'a@b.c' }, registeredFields: [] } },

@@ -27,6 +27,10 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   WeekStart: lazyScreen(() => import('../../../calendar/screens/WeekStart'), 'WeekStart'),
   CalendarAccountToSync: lazyScreen(() => import('../../../calendar/screens/CalendarAccountToSync'), 'CalendarAccountToSync'),
   ListView: lazyScreen(() => import('../../../tasks/screens/ListView'), 'ListView'),
+  TaskView: lazyScreen(() => import('../../../tasks/screens/TaskView'), 'TaskView'),
+  MoveTo: lazyScreen(() => import('../../../tasks/screens/MoveTo'), 'MoveTo'),
+  TasksDetails: lazyScreen(() => import('../../../tasks/screens/TasksDetails'), 'TasksDetails'),
+  RepeatSelectionTask: lazyScreen(() => import('../../../tasks/screens/RepeatSelectionTask'), 'RepeatSelectionTask'),
   FullImage: lazyScreen(() => import('../../kit/messages/FullImage'), 'FullImage'),
   ProfileSettings: lazyScreen(() => import('../../../account/screens/ProfileSettings'), 'ProfileSettings'),
   Settings: lazyScreen(() => import('../../../account/screens/Settings'), 'Settings'),
@@ -47,6 +51,17 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   ContactsToInvite: lazyScreen(() => import('../../../groups/screens/ContactsToInvite'), 'ContactsToInvite'),
   Chat: lazyScreen(() => import('../../../conversations/screens/Chat'), 'Chat'),
   CreateChat: lazyScreen(() => import('../../../conversations/screens/CreateChat'), 'CreateChat'),
+  AssignToMe: lazyScreen(() => import('../../../tasks/screens/AssignToMe'), 'AssignToMe'),
+  ActionsToLists: lazyScreen(() => import('../../../tasks/screens/ActionsToLists'), 'ActionsToLists'),
+  PrintTasks: lazyScreen(() => import('../../../tasks/screens/PrintTasks'), 'PrintTasks'),
+  RangePrint: lazyScreen(() => import('../../../tasks/screens/RangePrint'), 'RangePrint'),
+  CreateNewEvent: lazyScreen(() => import('../../../calendar/screens/CreateNewEvent'), 'CreateNewEvent'),
+  StartAndEnd: lazyScreen(() => import('../../../calendar/screens/StartAndEnd'), 'StartAndEnd'),
+  WhoSelection: lazyScreen(() => import('../../../calendar/screens/WhoSelection'), 'WhoSelection'),
+  RepeatSelection: lazyScreen(() => import('../../../calendar/screens/RepeatSelection'), 'RepeatSelection'),
+  CustomRepeatSelection: lazyScreen(() => import('../../../calendar/screens/CustomRepeatSelection'), 'CustomRepeatSelection'),
+  AlertSectionCreateEvent: lazyScreen(() => import('../../../calendar/screens/AlertSectionCreateEvent'), 'AlertSectionCreateEvent'),
+  AlertSelection: lazyScreen(() => import('../../../calendar/screens/AlertSelection'), 'AlertSelection'),
 };
 
 export const screenFor = (name: RouteName): ScreenComponent => SCREENS[name] ?? PlaceholderScreen;

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { TextInput as MaterialTextInput } from 'react-native-paper';
 import type { WrappedFieldProps } from 'redux-form';
 
+import { TextInput as MaterialTextInput } from '../paper';
 import { GLOBALSTYLES } from '../styles/globalStyles';
 import { FieldError } from './FieldError';
 import { FieldIcon } from './FieldIcon';

@@ -20,7 +20,10 @@ type FrameProps = {
   createdAt?: string | null;
   outgoing: boolean;
   onPress: () => void;
-  accessibilityLabel: string;
+  /** What a screen reader says of the card; kept for callers, the frame is named by its own texts. */
+  accessibilityLabel?: string;
+  /** The card holds links of its own, so the frame is not announced as one more control around them. */
+  containsControls?: boolean;
   testID: string;
   children?: React.ReactNode;
   /** A band across the bottom, outside the inset (the folded comments). */
@@ -28,12 +31,12 @@ type FrameProps = {
 };
 
 /** The frame and top line every activity card shares; the whole frame reacts to a tap. */
-export function ActivityFrame({ heading, createdAt, outgoing, onPress, accessibilityLabel, testID, children, footer }: FrameProps) {
+export function ActivityFrame({ heading, createdAt, outgoing, onPress, containsControls, testID, children, footer }: FrameProps) {
+  // A name other than the visible texts would hide them from voice control, so none is set.
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={containsControls ? undefined : 'button'}
       style={[styles.frame, outgoing ? styles.gapRight : styles.gapLeft]}
       testID={testID}
     >

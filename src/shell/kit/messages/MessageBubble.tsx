@@ -52,7 +52,7 @@ function Bubble({ item, outgoing, navigation, maxWidth = '70%' }: MessageBubbleP
             <Loader color={GLOBALSTYLES.LightColor} />
           </View>
         ) : (
-          <Pressable onPress={openPicture} accessibilityRole="imagebutton" accessibilityLabel="Picture" testID="message-picture">
+          <Pressable onPress={openPicture} accessibilityRole="button" accessibilityLabel="Picture" testID="message-picture">
             <Image
               source={{ uri: picture }}
               style={{ width: pictureWidth, height: PICTURE_HEIGHT, borderRadius: 10 }}

@@ -46,6 +46,7 @@ export function TaskActivityCard({ item, outgoing, mergedPosts, navigation }: Ac
       onPress={open}
       accessibilityLabel={`${heading} ${(commented ? item.task_name : item.list_name) ?? ''}`.trim()}
       testID="task-activity-card"
+      containsControls
       footer={commented ? <FoldedComments posts={posts} outgoing={outgoing} navigation={navigation} /> : null}
     >
       <Pressable onPress={open} style={styles.mainLine} accessibilityRole="link" testID="activity-main-line">

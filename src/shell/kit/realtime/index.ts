@@ -1,5 +1,4 @@
-import Echo from 'laravel-echo';
-import { io } from 'socket.io-client';
+import type Echo from 'laravel-echo';
 
 import { tokenStore } from '../../../platform/tokenStore';
 import { WEB_SOCKET_URL } from '../config';
@@ -26,9 +25,13 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
 
 const readToken = async (): Promise<string | null> => (await tokenStore.get()) ?? null;
 
+// The socket libraries are needed only once a signed-in screen joins a channel, not for the start.
+const loadClientLibraries = () => Promise.all([import('laravel-echo'), import('socket.io-client')]);
+
 async function open(): Promise<RealtimeClient> {
   const token = await readToken();
-  const client = new Echo<'socket.io'>({
+  const [{ default: EchoClient }, { io }] = await loadClientLibraries();
+  const client = new EchoClient<'socket.io'>({
     broadcaster: 'socket.io',
     host: String(WEB_SOCKET_URL),
     client: io,
