@@ -12,6 +12,8 @@ module.exports = [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
       'import/no-named-as-default-member': 'off',
+      // The package's index brings every icon set's glyph table into whichever bundle imports it.
+      'no-restricted-imports': ['error', { paths: [{ name: '@expo/vector-icons', message: "Import one set, e.g. '@expo/vector-icons/Ionicons'." }] }],
     },
   },
   {

@@ -1,4 +1,13 @@
-// Benchmarks that need the app's module setup run through Jest with this config, never with the tests.
-const base = require('../jest.config');
+// The benchmarks that need the app's modules run under Jest with the app's own preset and setup
+// (the store imports React Native modules that plain Node cannot load). Only *.bench.ts files are
+// picked up here, and the main Jest configuration never picks them up.
+const app = require('../jest.config');
 
-module.exports = { ...base, rootDir: '..', testMatch: ['<rootDir>/bench/**/*.bench.ts'], testPathIgnorePatterns: ['/node_modules/'] };
+/** @type {import('jest').Config} */
+module.exports = {
+  ...app,
+  rootDir: '..',
+  testMatch: ['<rootDir>/bench/*.bench.ts'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  testTimeout: 600000,
+};

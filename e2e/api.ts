@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { TestServer } from '../server/src/app';
 
@@ -89,4 +89,13 @@ export function readStoredTree(page: Page): Promise<StoredTree | null> {
 
 export async function writeStoredTree(page: Page, tree: StoredTree): Promise<void> {
   await page.evaluate(withStateStore, { mode: 'write' as const, tree });
+}
+
+/** Saves the sync-calendar choice as made (None), as after onboarding, and reloads, so the calendar tab opens without asking. */
+export async function chooseNoSyncCalendar(page: Page): Promise<void> {
+  await expect.poll(() => readStoredTree(page)).not.toBeNull();
+  const stored = (await readStoredTree(page)) ?? {};
+  const calendar = JSON.parse(stored.calendarReducer ?? '{}') as Record<string, unknown>;
+  await writeStoredTree(page, { ...stored, calendarReducer: JSON.stringify({ ...calendar, calendarToSync: { selectedNone: true } }) });
+  await page.reload();
 }

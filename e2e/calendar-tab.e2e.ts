@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiData as api, openSignedIn, readStoredTree, signUp, writeStoredTree } from './api';
+import { apiData as api, chooseNoSyncCalendar, openSignedIn, signUp } from './api';
 import { expect, test } from './appServer';
 import { expectAccessible } from './axe';
 import type { TestServer } from '../server/src/app';
@@ -39,11 +39,7 @@ const event = (title: string, startDate: string, endDate: string, extra: Record<
 /** Signs in with the sync-calendar choice already made (None), as after onboarding, and opens the calendar tab. */
 async function openCalendar(page: Page, site: TestServer, token: string): Promise<void> {
   await openSignedIn(page, site, token);
-  await expect.poll(() => readStoredTree(page)).not.toBeNull();
-  const stored = (await readStoredTree(page)) ?? {};
-  const calendar = JSON.parse(stored.calendarReducer ?? '{}') as Record<string, unknown>;
-  await writeStoredTree(page, { ...stored, calendarReducer: JSON.stringify({ ...calendar, calendarToSync: { selectedNone: true } }) });
-  await page.reload();
+  await chooseNoSyncCalendar(page);
   await page.getByTestId('tab-calendar').click();
   await expect(page.getByTestId('calendar-group-name')).toHaveText('Family');
 }

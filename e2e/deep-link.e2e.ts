@@ -1,5 +1,5 @@
 
-import { createGroup, openSignedIn, readStoredTree, signUp } from './api';
+import { chooseNoSyncCalendar, createGroup, openSignedIn, readStoredTree, signUp } from './api';
 import { expect, test } from './appServer';
 
 
@@ -12,6 +12,8 @@ test('opening the app at an address ending in "calendar" while signed in shows t
   await expect(page.getByTestId('group-home')).toBeVisible();
   // Saves of the tree wait a moment for more changes; the address below needs the user already saved.
   await expect.poll(async () => (await readStoredTree(page))?.accountReducer ?? '').toContain('olivia@example.com');
+  await chooseNoSyncCalendar(page);
+  await expect(page.getByTestId('group-home')).toBeVisible();
 
   const groupsFetched = page.waitForResponse((response) => response.url().endsWith('/v1/groups') && response.request().method() === 'GET');
   await page.goto(`${site.url}calendar`);

@@ -1,6 +1,6 @@
 import moment from 'moment';
 
-import { createGroup, openSignedIn, signUp } from './api';
+import { chooseNoSyncCalendar, createGroup, openSignedIn, signUp } from './api';
 import { expectAccessible } from './axe';
 import { expect, test } from './appServer';
 
@@ -11,6 +11,7 @@ test('a new event with a custom repeat reaches the server as built in the form',
   const olivia = await signUp(site, 'Olivia Owner', 'olivia@example.com');
   await createGroup(site, olivia, 'Family');
   await openSignedIn(page, site, olivia);
+  await chooseNoSyncCalendar(page);
 
   await page.getByTestId('tab-calendar').click();
   await page.getByTestId('calendar-add-event').click();

@@ -99,7 +99,7 @@ test('another member’s completed tasks and new event show as cards that open t
   await page.reload();
   await expect(completed.getByTestId('activity-task-row')).toHaveCount(2, { timeout: 15_000 });
   await completed.getByTestId('activity-task-row').first().click();
-  await expect(page.getByTestId(/TasksDetails|task-?details/i).first()).toBeVisible();
+  await expect(page.getByTestId(/^(placeholder-TasksDetails|tasks-details)$/).first()).toBeVisible();
 });
 
 test('searching "jose" finds "José", and the composer hides while searching', async ({ page, site }) => {

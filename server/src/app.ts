@@ -61,7 +61,7 @@ export function buildServer(opts: BuildOptions = {}): Server {
   const db = openDatabase(opts.dbPath ?? ':memory:');
 
   // An e-mail address travels as a path segment: 191 characters, each possibly percent-encoded.
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 16 * 1024 * 1024, maxParamLength: 3 * 191 });
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 16 * 1024 * 1024, routerOptions: { maxParamLength: 3 * 191 } });
   const realtime = new Realtime(app.server, db);
   const push = new PushService(realtime.io, db);
   const ctx: Context = { db, realtime, pictures: new PictureStore(uploadsDir), push };

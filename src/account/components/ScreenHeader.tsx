@@ -18,15 +18,14 @@ type Props = {
 
 /** A brand-coloured header: a transparent back button, the title in the middle, and what `right` holds. */
 export function ScreenHeader({ title, onBack, backText, style, right, testID }: Props) {
-  const translate = useTranslate();
+  const back = useTranslate()('back_button').back;
   return (
     <View style={[styles.header, settingsStyles.padding_header, style]} testID={testID}>
-      {/* The label shows on iOS only; elsewhere the icon alone needs a name. */}
       <Pressable
         style={[settingsStyles.left, styles.left]}
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel={backText ?? translate('back_button').back}
+        accessibilityLabel={backText ?? back}
         testID={`${testID}-back`}
       >
         <BackButton text={backText} />

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { Field } from 'redux-form';
 
-import { renderInput, type Validator } from '../../shell/kit/forms';
+import { renderInput, type FieldKind, type Validator } from '../../shell/kit/forms';
 import { signInStyles } from './signInStyles';
 
 // redux-form hands a change handler the event first; with the app's inputs the new text is the second argument.
@@ -13,14 +13,18 @@ type Props = {
   label: string;
   iconName: 'mail' | 'lock' | 'person';
   validate: Validator[];
+  /** What the field holds; a password being chosen is a `new-password`. By default the icon's kind. */
+  kind?: FieldKind;
   /** The screen keeps its own copy of what the user types; the form only validates. */
   onText: (text: string) => void;
   failedRequest?: boolean;
   errorRequest?: string;
 };
 
-/** One field of the sign-in screens; e-mail fields get the e-mail keyboard, password fields hide their text. */
-export function SignInField({ name, label, iconName, validate, onText, failedRequest, errorRequest }: Props) {
+const KIND_OF_ICON: Record<Props['iconName'], FieldKind> = { mail: 'email', lock: 'password', person: 'name' };
+
+/** One field of the sign-in screens; its kind sets the keyboard, the capitals and the autofill hint. */
+export function SignInField({ name, label, iconName, validate, kind = KIND_OF_ICON[iconName], onText, failedRequest, errorRequest }: Props) {
   return (
     <View style={signInStyles.field}>
       <Field
@@ -28,8 +32,7 @@ export function SignInField({ name, label, iconName, validate, onText, failedReq
         component={renderInput}
         label={label}
         iconName={iconName}
-        keyboardType={iconName === 'mail' ? 'email-address' : undefined}
-        secure={iconName === 'lock'}
+        kind={kind}
         validate={validate}
         failedRequest={failedRequest}
         errorRequest={errorRequest}

@@ -7,7 +7,7 @@ import { reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { deviceLocale } from '../../platform/locale';
 import { SIGN_IN_LOADED, trackEvent } from '../../shell/kit/analytics';
-import { email, required, type ErrorTexts } from '../../shell/kit/forms';
+import { email, FormFrame, required, type ErrorTexts } from '../../shell/kit/forms';
 import { addToken } from '../../shell/kit/http';
 import { resetTo, type RootStackParamList } from '../../shell/kit/navigation/routes';
 import { getDeviceToken } from '../../shell/kit/notifications';
@@ -41,7 +41,7 @@ type FormProps = {
 function LoginFields({ failedRequest, onEmailChange, onPasswordChange, onLogin, onForgotPassword, invalid, pristine }: FormProps & InjectedFormProps<LoginValues, FormProps>) {
   const texts = useTranslate()('login');
   return (
-    <View>
+    <FormFrame testID="login-form">
       <SignInField
         name="email"
         label={texts.email}
@@ -56,7 +56,7 @@ function LoginFields({ failedRequest, onEmailChange, onPasswordChange, onLogin, 
         <Text style={styles.forgot}>{texts.forgot_password}</Text>
       </Pressable>
       <SubmitButton label={texts.button_login} onPress={onLogin} disabled={invalid || pristine} testID="login-submit" />
-    </View>
+    </FormFrame>
   );
 }
 
@@ -119,7 +119,7 @@ export function Login() {
   return (
     <View style={styles.screen} testID="login-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors testID="login-logo" />
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors accessibilityLabel="Hivedock" testID="login-logo" />
         <Text style={styles.title}>{texts.welcome}</Text>
         <Text style={styles.instruction}>{texts.instruction}</Text>
         <LoginForm

@@ -6,7 +6,7 @@ import { reduxForm, reset, type InjectedFormProps } from 'redux-form';
 
 import { appAlert } from '../../platform/alert';
 import type { Dispatch } from '../../shell/kit/store/types';
-import { email, required, type ErrorTexts } from '../../shell/kit/forms';
+import { email, FormFrame, required, type ErrorTexts } from '../../shell/kit/forms';
 import { useTranslate } from '../../shell/kit/texts';
 import { addTranslate } from '../../shell/kit/texts/translationReducer';
 import { LoadingModal, toastError } from '../../shell/kit/widgets';
@@ -35,10 +35,10 @@ type FormProps = {
 function RecoveryFields({ onEmailChange, onRecover, invalid, pristine }: FormProps & InjectedFormProps<RecoveryValues, FormProps>) {
   const texts = useTranslate()('login');
   return (
-    <View>
+    <FormFrame testID="recovery-form">
       <SignInField name="email" label={texts.email} iconName="mail" validate={EMAIL_VALIDATORS} onText={onEmailChange} />
       <SubmitButton label={texts.recovery_button} onPress={onRecover} disabled={invalid || pristine} testID="recovery-submit" />
-    </View>
+    </FormFrame>
   );
 }
 
@@ -89,7 +89,7 @@ export function RecoveryPassword() {
   return (
     <View style={signInStyles.screen} testID="recovery-screen">
       <ScrollView contentContainerStyle={signInStyles.content} keyboardShouldPersistTaps="handled">
-        <Image source={logo} style={signInStyles.logo} resizeMode="contain" />
+        <Image source={logo} style={signInStyles.logo} resizeMode="contain" accessibilityLabel="Hivedock" />
         <Text style={[signInStyles.title, styles.title]}>{texts.recovery_password_title}</Text>
         <Text style={signInStyles.instruction}>{texts.recovery_password_instruction}</Text>
         <RecoveryForm translate={formTexts.translate} lang={formTexts.lang} onEmailChange={setEmailCopy} onRecover={() => void _recover()} />

@@ -174,6 +174,22 @@ describe('Signup', () => {
     expect(stackState().routes).toEqual(['Login', 'Signup', route]);
   });
 
+  // Found by name as a screen reader or a password manager finds them; a chosen password is a new one.
+  it('names its fields, picture button and check boxes, and types each field as what it holds', async () => {
+    await open();
+    expect(screen.getByLabelText('Email Address').props).toMatchObject({ autoCapitalize: 'none', autoComplete: 'email', keyboardType: 'email-address' });
+    expect(screen.getByLabelText('Full Name').props).toMatchObject({ autoCapitalize: 'words', autoComplete: 'name' });
+    for (const label of ['Password', 'Confirm Password']) {
+      expect(screen.getByLabelText(label).props).toMatchObject({ secureTextEntry: true, autoComplete: 'new-password', autoCorrect: false });
+    }
+    expect(screen.getByRole('button', { name: 'Set profile picture' })).toBe(screen.getByTestId('signup-picture'));
+    expect(screen.getByRole('button', { name: 'Back' })).toBe(screen.getByTestId('signup-header-back'));
+    const terms = screen.getByRole('checkbox', { name: 'I agree to the Terms and Conditions.' });
+    expect(terms).not.toBeChecked();
+    await fireEvent.press(terms);
+    expect(screen.getByRole('checkbox', { name: 'I agree to the Terms and Conditions.' })).toBeChecked();
+  });
+
   it('the header arrow goes back', async () => {
     await open();
     await fireEvent.press(screen.getByTestId('signup-header-back'));

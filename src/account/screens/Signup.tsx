@@ -3,21 +3,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { isAxiosError } from 'axios';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import { useDispatch } from 'react-redux';
 import { reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { appAlert } from '../../platform/alert';
 import { deviceLocale } from '../../platform/locale';
 import { SIGN_IN_LOADED, trackEvent } from '../../shell/kit/analytics';
-import { email, full_name, matchPassword, minLength6, required, type ErrorTexts } from '../../shell/kit/forms';
+import { email, FormFrame, full_name, matchPassword, minLength6, required, type ErrorTexts } from '../../shell/kit/forms';
 import { addToken } from '../../shell/kit/http';
 import { resetTo, type RootStackParamList } from '../../shell/kit/navigation/routes';
 import { getDeviceToken } from '../../shell/kit/notifications';
 import { GLOBALSTYLES, headerPadding7 } from '../../shell/kit/styles/globalStyles';
 import { useTranslate } from '../../shell/kit/texts';
 import { addTranslate } from '../../shell/kit/texts/translationReducer';
-import { displayToast, LoadingModal, openImagePicker, toastError, type ImagePickerResponse } from '../../shell/kit/widgets';
+import { CheckBox, displayToast, LoadingModal, openImagePicker, toastError, type ImagePickerResponse } from '../../shell/kit/widgets';
 import { addUser } from '../accountActions';
 import { AccountAPI } from '../AccountAPI';
 import type { LoginResult, SignupRecord } from '../accountTypes';
@@ -62,7 +61,7 @@ function SignupFields({
   const texts = useTranslate()('signup');
   const changeOf = (name: FieldName) => (text: string) => onFieldChange(name, text);
   return (
-    <View>
+    <FormFrame testID="signup-form">
       <SignInField
         name="email"
         label={texts.email}
@@ -73,18 +72,26 @@ function SignupFields({
         onText={changeOf('email')}
       />
       <SignInField name="full_name" label={texts.full_name} iconName="person" validate={VALIDATORS.full_name} onText={changeOf('full_name')} />
-      <SignInField name="password" label={texts.password} iconName="lock" validate={VALIDATORS.password} onText={changeOf('password')} />
+      <SignInField
+        name="password"
+        label={texts.password}
+        iconName="lock"
+        kind="new-password"
+        validate={VALIDATORS.password}
+        onText={changeOf('password')}
+      />
       <SignInField
         name="confirm_password"
         label={texts.confirm_password}
         iconName="lock"
+        kind="new-password"
         validate={VALIDATORS.confirm_password}
         onText={changeOf('confirm_password')}
       />
       {consents}
       {/* The consents are checked on the press, not by the button's enabling. */}
       <SubmitButton label={texts.title} onPress={onRegister} disabled={invalid || pristine} upperCase testID="signup-submit" />
-    </View>
+    </FormFrame>
   );
 }
 
@@ -201,13 +208,7 @@ export function Signup() {
 
   const consentRow = (checked: boolean, toggle: () => void, link: string, route: 'Terms' | 'Policies', testID: string) => (
     <View style={styles.consentRow}>
-      <Checkbox.Android
-        status={checked ? 'checked' : 'unchecked'}
-        onPress={toggle}
-        color={GLOBALSTYLES.BrandPrimaryColor}
-        uncheckedColor={GLOBALSTYLES.BrandPrimaryColor}
-        testID={`${testID}-box`}
-      />
+      <CheckBox checked={checked} onPress={toggle} label={`${texts.agree} ${link}`} testID={`${testID}-box`} />
       <Text style={styles.consentText}>
         {`${texts.agree} `}
         <Text style={styles.link} onPress={() => navigation.push(route)} accessibilityRole="link" testID={`${testID}-link`}>
@@ -221,7 +222,13 @@ export function Signup() {
     <View style={styles.screen} testID="signup-screen">
       <ScreenHeader title={texts.title} onBack={() => navigation.goBack()} style={headerPadding7} testID="signup-header" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable style={styles.pictureBox} onPress={choosePicture} accessibilityRole="button" testID="signup-picture">
+        <Pressable
+          style={styles.pictureBox}
+          onPress={choosePicture}
+          accessibilityRole="button"
+          accessibilityLabel={texts.set_photo}
+          testID="signup-picture"
+        >
           <Image source={pictureUri ? { uri: pictureUri } : defaultProfile} style={STYLES.picture} testID="signup-picture-image" />
           <Image source={addPicture} style={STYLES.addPicture} />
         </Pressable>

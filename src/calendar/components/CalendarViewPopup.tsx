@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type AccessibilityProps } from 'react-native';
 import { Menu, MenuOption as PopupOption, MenuOptions, MenuTrigger, type MenuOptionProps } from 'react-native-popup-menu';

@@ -251,6 +251,26 @@ describe('writing the store', () => {
     expect(store.getState().calendarReducer.hiveDockEvents).toEqual(written);
   });
 
+  it('gives every occurrence and day piece records of its own', () => {
+    const series = event('42', '2027-03-05 18:00', '2027-03-07 20:00', {
+      rrule: `FREQ=WEEKLY;BYDAY=FR;UNTIL=${untilText('2027-03-12 18:00')}`,
+      deleted_dates: ['2027-01-01 10:00:00'],
+      participants: [{ id: '7', name: 'Ann Lee', roles: ['Admin'] }],
+    });
+    const [first, ...rest] = process([series]);
+    expect(rest).toHaveLength(5);
+    const member = first!.participants[0] as unknown as { name: string; roles: string[] };
+    member.name = 'Changed';
+    member.roles.push('Member');
+    (first!.deleted_dates as string[]).push('2027-02-02 10:00:00');
+    first!.recurrenceRule!.daysOfWeek!.push('MO');
+    for (const other of rest) {
+      expect(other.participants).toEqual([{ id: '7', name: 'Ann', roles: ['Admin'] }]);
+      expect(other.deleted_dates).toEqual(['2027-01-01 10:00:00']);
+      expect(other.recurrenceRule?.daysOfWeek).toEqual(['FR']);
+    }
+  });
+
   it('without it, the fetched occurrences replace everything held, other months too', () => {
     setHeld([old('41recurrence_number_1'), old('99')]);
     expect(process(fresh()).map((o) => [o.id, o.title])).toEqual([

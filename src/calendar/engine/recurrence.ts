@@ -175,26 +175,39 @@ export function GetDatesArrayByCount(start: unknown, count = 1, frequency?: stri
 }
 
 // A copy for each occurrence: the records an event holds (participants, rule, deleted dates) are
-// copied too, so no two occurrences share anything a screen might change.
-function deepCopy<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(deepCopy) as T;
-  if (value !== null && typeof value === 'object') {
-    const copy: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) copy[key] = deepCopy((value as Record<string, unknown>)[key]);
-    return copy as T;
+// copied too, so no two occurrences share anything a screen might change. The way to copy a value
+// is worked out once from its shape, then run for every occurrence of the series.
+type Copy = () => unknown;
+
+function copyOf(value: unknown): Copy {
+  if (value === null || typeof value !== 'object') return () => value;
+  if (Array.isArray(value)) {
+    if (value.every((item) => item === null || typeof item !== 'object')) return () => value.slice();
+    const items = value.map(copyOf);
+    return () => items.map((copy) => copy());
   }
-  return value;
+  const record = value as Record<string, unknown>;
+  const nested = Object.keys(record).filter((key) => record[key] !== null && typeof record[key] === 'object');
+  if (nested.length === 0) return () => ({ ...record });
+  const copies = nested.map((key) => copyOf(record[key]));
+  return () => {
+    const copy: Record<string, unknown> = { ...record };
+    for (let i = 0; i < nested.length; i += 1) copy[nested[i]!] = copies[i]!();
+    return copy;
+  };
 }
 
-/** Copies an event fast: members holding records are found once per event, not once per copy. */
+/** Copies an event fast: how to copy the members holding records is found once per event, not once per copy. */
 function copierOf<E extends object>(event: E): (changes: Partial<E>) => E {
-  const nested = Object.keys(event).filter((key) => {
-    const value = (event as Record<string, unknown>)[key];
-    return value !== null && typeof value === 'object';
-  });
+  const record = event as Record<string, unknown>;
+  const nested = Object.keys(record).filter((key) => record[key] !== null && typeof record[key] === 'object');
+  const copies = nested.map((key) => copyOf(record[key]));
   return (changes) => {
-    const copy = { ...event } as Record<string, unknown>;
-    for (const key of nested) if (!(key in changes)) copy[key] = deepCopy((event as Record<string, unknown>)[key]);
+    const copy: Record<string, unknown> = { ...record };
+    for (let i = 0; i < nested.length; i += 1) {
+      const key = nested[i]!;
+      if (!(key in changes)) copy[key] = copies[i]!();
+    }
     return Object.assign(copy, changes) as E;
   };
 }

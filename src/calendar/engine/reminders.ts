@@ -9,6 +9,7 @@ import {
   type ListedNotification,
 } from '../../shell/kit/notifications';
 import type { EventOccurrence, Id } from '../calendarTypes';
+import { isoInstantOf } from './isoInstant';
 
 export const EVENT_REMINDER = 'event_reminder';
 const REMINDER_TITLE = 'Hivedock';
@@ -29,24 +30,27 @@ const minutesOf = (alarm: unknown): number | undefined => {
   return Number.isFinite(minutes) ? minutes : undefined;
 };
 
-const instantOf = (text: unknown): number => (typeof text === 'string' ? moment(text, moment.ISO_8601, true).valueOf() : NaN);
+// Occurrence instants are read by hand (a date library parse per occurrence of a whole series is
+// most of a window's processing); any other text goes through the date library as before.
+function instantOf(text: unknown): number {
+  if (typeof text !== 'string') return NaN;
+  const instant = isoInstantOf(text);
+  return Number.isNaN(instant) ? moment(text, moment.ISO_8601, true).valueOf() : instant;
+}
 
 /** The reminders due between now and one calendar month ahead, nearest first. */
 function dueReminders(occurrences: EventOccurrence[], now: moment.Moment): Reminder[] {
   const horizon = now.clone().add(1, 'month').valueOf();
+  const from = now.valueOf();
   const due: Reminder[] = [];
   for (const occurrence of occurrences) {
     const start = instantOf(occurrence.startDate);
     if (Number.isNaN(start)) continue;
-    const alarms: [string, unknown][] = [
-      ['_1', occurrence.alarm_1],
-      ['_2', occurrence.alarm_2],
-    ];
-    for (const [suffix, alarm] of alarms) {
-      const minutes = minutesOf(alarm);
+    for (let alarm = 1; alarm <= 2; alarm += 1) {
+      const minutes = minutesOf(alarm === 1 ? occurrence.alarm_1 : occurrence.alarm_2);
       if (minutes === undefined) continue;
       const fireAt = start - minutes * 60_000;
-      if (fireAt >= now.valueOf() && fireAt <= horizon) due.push({ id: `${occurrence.id}${suffix}`, fireAt, occurrence });
+      if (fireAt >= from && fireAt <= horizon) due.push({ id: `${occurrence.id}_${alarm}`, fireAt, occurrence });
     }
   }
   // Nearest first: a platform that keeps only so many pending notifications drops the farthest.

@@ -4,6 +4,7 @@
 import moment from 'moment-timezone/builds/moment-timezone-with-data-10-year-range';
 
 import { deviceLocale } from '../../platform/locale';
+import { isoInstantOf } from './isoInstant';
 
 export const DAY_MS = 86_400_000;
 export const HOUR_MS = 3_600_000;
@@ -42,8 +43,6 @@ export function phoneClock(): ZoneClock {
   return zoneClock(deviceLocale.timeZone());
 }
 
-const ISO_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?Z$/;
-
 /**
  * An instant in ms from what the engine is handed: an occurrence instant (read by hand, it is
  * the common case), a server date-time (UTC), another ISO 8601 text with its zone, a date value or
@@ -51,8 +50,8 @@ const ISO_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,
  */
 export function instantOf(value: unknown): number {
   if (typeof value === 'string') {
-    const m = ISO_INSTANT.exec(value);
-    if (m) return Date.UTC(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!, m[7] ? +m[7].padEnd(3, '0') : 0);
+    const instant = isoInstantOf(value);
+    if (!Number.isNaN(instant)) return instant;
     const read = moment.utc(value, [moment.ISO_8601, 'YYYY-MM-DD HH:mm:ss'], true);
     return read.isValid() ? read.valueOf() : NaN;
   }

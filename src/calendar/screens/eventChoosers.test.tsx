@@ -139,10 +139,12 @@ describe('WhoSelection', () => {
 
 describe('RepeatSelection', () => {
   const start = local(2040, 3, 1, 10);
+  // The proposal is a fixed number of minutes after the start, so across a clock change its wall-clock time moves.
+  const after = (minutes: number) => new Date(start.getTime() + minutes * 60_000);
   it.each([
-    ['repeat-option-1', local(2040, 3, 2, 10), 'Every Day'],
-    ['repeat-option-2', local(2040, 3, 8, 17), 'Every Week'],
-    ['repeat-option-4', local(2040, 4, 1, 17, 40), 'Every Month'],
+    ['repeat-option-1', after(1440), 'Every Day'],
+    ['repeat-option-2', after(10500), 'Every Week'],
+    ['repeat-option-4', after(45100), 'Every Month'],
   ])('%s proposes the end of a little more than one period', async (row, end, title) => {
     const setRepeatSelection = jest.fn();
     await open('RepeatSelection', RepeatSelection, { selectedRepeatOption: {}, startDate: start, setRepeatSelection });

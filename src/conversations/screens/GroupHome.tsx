@@ -17,6 +17,7 @@ import { disconnectPrivateChannel } from '../../shell/kit/realtime';
 import type { Dispatch } from '../../shell/kit/store/types';
 import { GLOBALSTYLES } from '../../shell/kit/styles/globalStyles';
 import { useTranslate } from '../../shell/kit/texts';
+import { CONTROL_NAMES } from '../../shell/kit/texts/controlNames';
 import { Loader, SearchBar, toastError, type ImagePickerResponse } from '../../shell/kit/widgets';
 import { GroupFeed } from '../feed/GroupFeed';
 import { loadGroupEvents } from '../groupEvents';
@@ -154,6 +155,7 @@ export function GroupHome() {
 
   const group = (groupId ? groupsByHash[String(groupId)] : undefined) ?? {};
   const members = group.members;
+  const invitationsWaiting = typeof pendingInvitations === 'number' && pendingInvitations > 0;
   const subtitle = Array.isArray(members)
     ? `${members.length} ${members.length === 1 ? homeTexts.header_member : homeTexts.header_members}`
     : null;
@@ -173,10 +175,10 @@ export function GroupHome() {
               onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
               testID="home-menu"
               accessibilityRole="button"
-              accessibilityLabel="Menu"
+              accessibilityLabel={invitationsWaiting ? CONTROL_NAMES.pendingInvitations : CONTROL_NAMES.menu}
             >
-              <Ionicons name="menu" size={28} color={GLOBALSTYLES.LightColor} />
-              {typeof pendingInvitations === 'number' && pendingInvitations > 0 ? <View style={styles.dot} testID="home-menu-dot" /> : null}
+              <Ionicons name="menu" size={28} color={GLOBALSTYLES.LightColor} aria-hidden />
+              {invitationsWaiting ? <View style={styles.dot} testID="home-menu-dot" /> : null}
             </Pressable>
             <Pressable
               style={styles.title}
@@ -201,7 +203,7 @@ export function GroupHome() {
                 accessibilityRole="button"
                 accessibilityLabel={t('add_contacts').search}
               >
-                <Ionicons name="search" size={24} color={GLOBALSTYLES.LightColor} />
+                <Ionicons name="search" size={24} color={GLOBALSTYLES.LightColor} aria-hidden />
               </Pressable>
             ) : (
               <View style={styles.menuButton} />

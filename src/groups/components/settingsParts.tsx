@@ -1,8 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GLOBALSTYLES, headerPadding7, settingsStyles } from '../../shell/kit/styles/globalStyles';
+import { useTranslate } from '../../shell/kit/texts';
+import { rowName } from '../../shell/kit/texts/controlNames';
 import { BackButton } from '../../shell/kit/widgets';
 
 const isIos = Platform.OS === 'ios';
@@ -15,7 +17,7 @@ export const buttonText = (text: string) => (isAndroid ? text.toUpperCase() : te
 const FORWARD_ICON = isIos ? 'chevron-forward' : 'caret-forward';
 
 export function ForwardArrow() {
-  return <Ionicons name={FORWARD_ICON} size={20} color={GLOBALSTYLES.DarkLightColor} style={settingsStyles.icon_ml} />;
+  return <Ionicons name={FORWARD_ICON} size={20} color={GLOBALSTYLES.DarkLightColor} style={settingsStyles.icon_ml} aria-hidden />;
 }
 
 type HeaderProps = {
@@ -33,13 +35,14 @@ type HeaderProps = {
 
 /** A settings screen's header: a back control, the title, and an optional Done button. */
 export function SettingsHeader({ title, onBack, backKind, backText, doneText, onDone, testID, paddingTop = headerPadding7 }: HeaderProps) {
+  const backName = useTranslate()('back_button').back;
   let back: React.ReactNode;
   if (backKind === 'back') back = <BackButton text={backText} />;
   else if (isIos) back = <Text style={styles.headerButtonText}>{backText}</Text>;
-  else back = <Ionicons name="arrow-back" size={28} color={GLOBALSTYLES.LightColor} />;
+  else back = <Ionicons name="arrow-back" size={28} color={GLOBALSTYLES.LightColor} aria-hidden />;
   return (
     <View style={[styles.header, paddingTop]}>
-      <Pressable style={styles.side} onPress={onBack} accessibilityRole="button" accessibilityLabel={backText} testID={`${testID}-back`}>
+      <Pressable style={styles.side} onPress={onBack} accessibilityRole="button" accessibilityLabel={backText ?? backName} testID={`${testID}-back`}>
         {back}
       </Pressable>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID={`${testID}-title`}>
@@ -82,7 +85,7 @@ export function SettingsRow({ label, right, arrow = false, onPress, danger = fal
   );
   if (!onPress) {
     return (
-      <View style={[settingsStyles.list_item_wrapper, styles.row]} testID={testID} accessible accessibilityLabel={right ? `${label}, ${right}` : label}>
+      <View style={[settingsStyles.list_item_wrapper, styles.row]} testID={testID} accessible {...rowName(label, right)}>
         {content}
       </View>
     );
@@ -92,7 +95,7 @@ export function SettingsRow({ label, right, arrow = false, onPress, danger = fal
       style={[settingsStyles.list_item_wrapper, styles.row]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={right ? `${label}, ${right}` : label}
+      {...rowName(label, right)}
       testID={testID}
     >
       {content}

@@ -12,7 +12,8 @@ const INPUT_PATTERN = { date: 'YYYY-MM-DD', datetime: 'YYYY-MM-DDTHH:mm:ss' } as
 const READ_PATTERNS = { date: ['YYYY-MM-DD'], datetime: ['YYYY-MM-DDTHH:mm:ss', 'YYYY-MM-DDTHH:mm'] } as const;
 
 export const DateTimePicker: DateTimePickerComponent = (props) => (
-  <Modal transparent visible={props.isVisible} onRequestClose={props.onCancel}>
+  // The page's dialog takes the picker's name.
+  <Modal transparent visible={props.isVisible} onRequestClose={props.onCancel} {...({ 'aria-label': props.label } as object)}>
     {/* Drawn anew at every opening, so it starts at the value it is given. */}
     {props.isVisible ? <PickerBox {...props} /> : null}
   </Modal>

@@ -18,9 +18,12 @@ import { navigationRef } from '../kit/navigation/routes';
 import { MD3LightTheme, PaperProvider } from '../kit/paper';
 import { GLOBALSTYLES } from '../kit/styles/globalStyles';
 import { TranslateProvider, translations } from '../kit/texts';
-import { toastConfig } from '../kit/widgets';
+import { PaperIcon, toastConfig } from '../kit/widgets';
 import { AppNavigator } from './navigation/AppNavigator';
+import { quietAnimations } from './quietAnimations';
 import { persist, store } from './store';
+
+const paperSettings = { icon: PaperIcon };
 
 const theme = {
   ...MD3LightTheme,
@@ -38,6 +41,7 @@ let started = false;
 export function startApp(): void {
   if (started) return;
   started = true;
+  quietAnimations();
   setDateLanguage(deviceLocale.languageTag().slice(0, 2));
   addInterceptor();
   analytics
@@ -54,7 +58,7 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <Provider store={store}>
           <MenuProvider>
             <PersistGate loading={null} persistor={persist}>

@@ -73,7 +73,7 @@ export function migrateStoredState(stored: PersistedState | undefined): Promise<
   return Promise.resolve(fitting as unknown as PersistedState);
 }
 
-const persistConfig: PersistConfig<RootState> = {
+export const persistConfig: PersistConfig<RootState> = {
   key: 'root',
   version: PERSIST_VERSION,
   storage: queuedStorage,

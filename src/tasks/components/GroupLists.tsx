@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -9,6 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { GroupState } from '../../groups/groupReducer';
 import type { Dispatch } from '../../shell/kit/store/types';
 import { useTranslate } from '../../shell/kit/texts';
+import { rowName } from '../../shell/kit/texts/controlNames';
 import { Loader, toastError } from '../../shell/kit/widgets';
 import { changeOrder, getLists, setListId } from '../listsActions';
 import { handleSocketService } from '../listsLive';
@@ -82,7 +83,7 @@ export function GroupLists() {
       <Pressable
         testID={`list-row-${id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${list.name}, ${list.tasks_number ?? 0} ${tabTexts.tasks}`}
+        {...rowName(list.name, `${list.tasks_number ?? 0} ${tabTexts.tasks}`)}
         onPress={() => openList(list)}
         onLongPress={drag}
         delayLongPress={300}
@@ -90,7 +91,7 @@ export function GroupLists() {
         style={[taskRowStyles.element, taskRowStyles.TasksContainer, isActive ? styles.dragged : null]}
       >
         <View style={taskRowStyles.leftElement}>
-          <Ionicons name="list" style={taskRowStyles.listItem__icon} />
+          <Ionicons name="list" style={taskRowStyles.listItem__icon} aria-hidden />
           <Text numberOfLines={1} style={styles.name} testID={`list-name-${id}`}>
             {list.name}
           </Text>
@@ -99,7 +100,7 @@ export function GroupLists() {
           <Text style={taskRowStyles.task_number_text} testID={`list-count-${id}`}>
             {`${list.tasks_number ?? 0} ${tabTexts.tasks}`}
           </Text>
-          <Ionicons name="chevron-forward" style={[taskRowStyles.tasksN__icon, styles.chevron]} />
+          <Ionicons name="chevron-forward" style={[taskRowStyles.tasksN__icon, styles.chevron]} aria-hidden />
         </View>
       </Pressable>
     );
@@ -112,17 +113,17 @@ export function GroupLists() {
       <Pressable
         testID="assigned-row"
         accessibilityRole="button"
-        accessibilityLabel={`${listTexts.assigned}, ${assignedToMeNumber} Tasks`}
+        {...rowName(listTexts.assigned, `${assignedToMeNumber} Tasks`)}
         onPress={() => navigation.navigate('AssignToMe', { title: listTexts.assigned, onGoBack: refetch })}
         style={[taskRowStyles.element, taskRowStyles.TasksContainer]}
       >
         <View style={taskRowStyles.leftElement}>
-          <Ionicons name="list" style={taskRowStyles.listItem__icon} />
+          <Ionicons name="list" style={taskRowStyles.listItem__icon} aria-hidden />
           <Text style={[styles.name, styles.bold]}>{listTexts.assigned}</Text>
         </View>
         <View style={styles.right}>
           <Text style={taskRowStyles.task_number_text} testID="assigned-count">{`${assignedToMeNumber} Tasks`}</Text>
-          <Ionicons name="chevron-forward" style={[taskRowStyles.tasksN__icon, styles.chevron]} />
+          <Ionicons name="chevron-forward" style={[taskRowStyles.tasksN__icon, styles.chevron]} aria-hidden />
         </View>
       </Pressable>
     ) : undefined;

@@ -8,6 +8,7 @@ import { appAlert } from '../../platform/alert';
 import { inputListForm, required, type ErrorTexts } from '../../shell/kit/forms';
 import type { Dispatch } from '../../shell/kit/store/types';
 import { useTranslate } from '../../shell/kit/texts';
+import { CONTROL_NAMES } from '../../shell/kit/texts/controlNames';
 import { addTranslate, type TranslationState } from '../../shell/kit/texts/translationReducer';
 import { Loader, toastError } from '../../shell/kit/widgets';
 import { removeList } from '../listsActions';
@@ -31,10 +32,20 @@ type FormProps = Props & { translate: ErrorTexts; isFetching: boolean; deleteLis
 const VALIDATE = [required];
 
 function ListLines({ fields, deleteList }: WrappedFieldArrayProps<TaskList> & { deleteList: (index: number) => void }) {
+  const removeLabel = useTranslate()('lists_task').delete;
   return (
     <>
       {fields.map((member, index) => (
-        <Field key={member} name={`${member}.name`} component={inputListForm} validate={VALIDATE} index={index} callback={deleteList} />
+        <Field
+          key={member}
+          name={`${member}.name`}
+          component={inputListForm}
+          validate={VALIDATE}
+          index={index}
+          callback={deleteList}
+          label={CONTROL_NAMES.listName}
+          removeLabel={removeLabel}
+        />
       ))}
     </>
   );

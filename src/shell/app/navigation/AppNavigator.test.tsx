@@ -4,7 +4,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef, resetTo, ROUTE_NAMES } from '../../kit/navigation/routes';
-import { AppNavigator, drawerParts } from './AppNavigator';
+import { AppNavigator } from './AppNavigator';
+import { drawerParts } from './MainFrame';
 
 // The screens have tests of their own; here each one only says which route it is and what it was given.
 jest.mock('./screens', () => {

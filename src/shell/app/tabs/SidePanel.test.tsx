@@ -133,12 +133,12 @@ describe('footer', () => {
 describe('edit mode and drawer openings', () => {
   it('edit mode hides New, shows Done and the row controls, and ends when the drawer closes', async () => {
     const { setStatus } = await setup();
-    expect(screen.queryByTestId('side-group-handle-g1')).toBeNull();
+    expect(screen.queryByTestId('side-group-handle-g1', { includeHiddenElements: true })).toBeNull();
     await fireEvent.press(screen.getByTestId('side-edit'));
     expect(screen.queryByTestId('side-new')).toBeNull();
     expect(screen.getByTestId('side-edit')).toHaveTextContent(/Done$/);
     expect(screen.getByTestId('side-group-settings-g1')).toBeTruthy();
-    expect(screen.getByTestId('side-group-handle-g2')).toBeTruthy();
+    expect(screen.getByTestId('side-group-handle-g2', { includeHiddenElements: true })).toBeTruthy();
 
     await setStatus('closed');
     await setStatus('open');

@@ -12,6 +12,8 @@ import { LEFT_MENU_OPENED, trackEvent } from '../../kit/analytics';
 import { sameId } from '../../kit/ids';
 import { GLOBALSTYLES } from '../../kit/styles/globalStyles';
 import { useTranslate } from '../../kit/texts';
+import { CONTROL_NAMES, nameFor } from '../../kit/texts/controlNames';
+import { IconButton } from '../../kit/widgets';
 import type { AppDispatch, RootState } from '../store';
 import { confirmLogout } from './logout';
 
@@ -22,10 +24,11 @@ const TEXT_SIZE = pick(17, 20);
 
 type PanelProps = Pick<DrawerContentComponentProps, 'navigation' | 'state'>;
 
+// The group's name stands beside its picture in the same row, so the picture adds nothing to read.
 function GroupPicture({ group }: { group: GroupRecord | undefined }) {
-  if (group?.image) return <Image source={{ uri: group.image }} style={styles.picture} />;
+  if (group?.image) return <Image source={{ uri: group.image }} style={styles.picture} aria-hidden />;
   return (
-    <View style={[styles.picture, styles.defaultPicture]}>
+    <View style={[styles.picture, styles.defaultPicture]} aria-hidden>
       <Ionicons name="people" size={PICTURE_SIZE * 0.6} color={GLOBALSTYLES.BrandPrimaryColor} />
     </View>
   );
@@ -62,16 +65,18 @@ export function SidePanel({ navigation, state }: PanelProps) {
 
   const header = (
     <View style={[styles.row, styles.brandRow]}>
-      <Ionicons name="people" size={TEXT_SIZE + 4} color={GLOBALSTYLES.LightColor} />
-      <Text style={[styles.rowText, styles.grow]}>{texts.header_title}</Text>
+      <Ionicons name="people" size={TEXT_SIZE + 4} color={GLOBALSTYLES.LightColor} aria-hidden />
+      <Text style={[styles.rowText, styles.grow]} accessibilityRole="header">
+        {texts.header_title}
+      </Text>
       {isEditing ? null : (
         <Pressable style={styles.headerButton} onPress={() => push('CreateGroup', { doNotResetNavigation: true })} testID="side-new" accessibilityRole="button">
-          <Ionicons name="add" size={TEXT_SIZE + 2} color={GLOBALSTYLES.LightColor} />
+          <Ionicons name="add" size={TEXT_SIZE + 2} color={GLOBALSTYLES.LightColor} aria-hidden />
           <Text style={styles.rowText}>{texts.header_new}</Text>
         </Pressable>
       )}
       <Pressable style={styles.headerButton} onPress={() => setIsEditing((editing) => !editing)} testID="side-edit" accessibilityRole="button">
-        <Ionicons name={isEditing ? 'checkmark' : 'pencil'} size={TEXT_SIZE} color={GLOBALSTYLES.LightColor} />
+        <Ionicons name={isEditing ? 'checkmark' : 'pencil'} size={TEXT_SIZE} color={GLOBALSTYLES.LightColor} aria-hidden />
         <Text style={styles.rowText}>{isEditing ? texts.header_done : texts.header_edit}</Text>
       </Pressable>
     </View>
@@ -80,12 +85,12 @@ export function SidePanel({ navigation, state }: PanelProps) {
   const footer = (
     <View>
       <Pressable style={[styles.row, styles.brandRow]} onPress={() => push('Settings')} testID="side-settings" accessibilityRole="button">
-        <Ionicons name="settings-sharp" size={TEXT_SIZE + 2} color={GLOBALSTYLES.LightColor} />
+        <Ionicons name="settings-sharp" size={TEXT_SIZE + 2} color={GLOBALSTYLES.LightColor} aria-hidden />
         <Text style={[styles.rowText, styles.grow]}>{texts.sidebar_settings}</Text>
       </Pressable>
       {typeof pendingInvitations === 'number' && pendingInvitations > 0 ? (
         <Pressable style={styles.row} onPress={() => push('Invitations', { showIgnoreBtn: true })} testID="side-invitations" accessibilityRole="button">
-          <Ionicons name="people" size={TEXT_SIZE + 2} color={GLOBALSTYLES.LightColor} />
+          <Ionicons name="people" size={TEXT_SIZE + 2} color={GLOBALSTYLES.LightColor} aria-hidden />
           <Text style={[styles.rowText, styles.grow]}>{texts.pending_invitations}</Text>
           <View style={styles.count}>
             <Text style={styles.countText} testID="side-invitations-count">
@@ -113,34 +118,40 @@ export function SidePanel({ navigation, state }: PanelProps) {
         ListFooterComponent={footer}
         renderItem={({ item: id }) => {
           const group = groupsByHash[String(id)];
+          const selected = sameId(id, groupId);
+          // The settings control sits beside the row's own button, never inside it: a control within a
+          // control is one a screen reader cannot reach.
           return (
-            <Pressable
-              style={styles.row}
-              onPress={() => selectGroup(id)}
-              testID={`side-group-${id}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: sameId(id, groupId) }}
-            >
-              <GroupPicture group={group} />
-              <Text style={[styles.rowText, styles.groupName, styles.grow]} numberOfLines={1} ellipsizeMode="tail" testID={`side-group-name-${id}`}>
-                {group?.name ?? ''}
-              </Text>
+            <View style={styles.row}>
+              <Pressable
+                style={[styles.rowButton, styles.grow]}
+                onPress={() => selectGroup(id)}
+                testID={`side-group-${id}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+              >
+                <GroupPicture group={group} />
+                <Text style={[styles.rowText, styles.groupName, styles.grow]} numberOfLines={1} ellipsizeMode="tail" testID={`side-group-name-${id}`}>
+                  {group?.name ?? ''}
+                </Text>
+              </Pressable>
               {isEditing ? (
                 <>
-                  <Pressable
+                  <IconButton
+                    label={nameFor(CONTROL_NAMES.groupSettings, group?.name)}
+                    icon="settings-sharp"
+                    size={TEXT_SIZE + 2}
+                    color={GLOBALSTYLES.LightColor}
                     onPress={() => push('GroupSettings', { groupId: id })}
                     testID={`side-group-settings-${id}`}
-                    accessibilityRole="button"
                     style={styles.iconButton}
-                  >
-                    <Ionicons name="settings-sharp" size={TEXT_SIZE + 2} color={GLOBALSTYLES.LightColor} />
-                  </Pressable>
-                  <View style={styles.iconButton} testID={`side-group-handle-${id}`}>
+                  />
+                  <View style={styles.iconButton} testID={`side-group-handle-${id}`} aria-hidden>
                     <Ionicons name="reorder-three" size={TEXT_SIZE + 6} color={GLOBALSTYLES.BrandPrimaryLightColor} />
                   </View>
                 </>
               ) : null}
-            </Pressable>
+            </View>
           );
         }}
       />
@@ -153,6 +164,7 @@ export default SidePanel;
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: GLOBALSTYLES.BrandPrimaryDarkColor },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: GLOBALSTYLES.golden * 2 },
+  rowButton: { height: '100%', flexDirection: 'row', alignItems: 'center' },
   brandRow: { backgroundColor: GLOBALSTYLES.BrandPrimaryColor },
   rowText: { color: GLOBALSTYLES.LightColor, fontSize: TEXT_SIZE, fontWeight: '500', marginLeft: GLOBALSTYLES.golden },
   groupName: { marginLeft: GLOBALSTYLES.golden * 1.5 },

@@ -206,7 +206,9 @@ export function Tabs({ route }: TabsProps) {
           component={page.component}
           options={{
             tabBarButtonTestID: `tab-${page.key}`,
-            tabBarIcon: ({ color, size }) => <Ionicons name={page.icon} color={color} size={size} />,
+            // The heading as typed, not the capitals Android draws.
+            tabBarAccessibilityLabel: texts[page.heading],
+            tabBarIcon: ({ color, size }) => <Ionicons name={page.icon} color={color} size={size} aria-hidden />,
             tabBarLabel: ({ color }) => (
               <Text style={[styles.label, { color }]} numberOfLines={1} ellipsizeMode="tail">
                 {Platform.OS === 'android' ? texts[page.heading].toUpperCase() : texts[page.heading]}

@@ -10,6 +10,8 @@ interface IconProps {
   color: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** Drawn beside a text that says the same, so assistive technology skips it. */
+  'aria-hidden'?: boolean;
 }
 
 type IconSet = React.ComponentType<IconProps> & { glyphMap: Record<string, number | string> };

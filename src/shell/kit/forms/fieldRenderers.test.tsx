@@ -18,14 +18,17 @@ function Fields({ failedRequest = false, remove = false, onRemove = jest.fn() }:
         name="email"
         component={renderInput}
         label="Email Address"
+        kind="email"
         iconName="ios-mail"
         validate={[required, email]}
         failedRequest={failedRequest}
         errorRequest="Invalid credentials, please check your email and password."
       />
       <Field name="contact" component={inputContactsForm} label="Full Name" index={2} remove={remove} callback={onRemove} validate={[required]} />
-      <Field name="list" component={inputListForm} index={4} callback={onRemove} validate={[required]} />
-      <Field name="group" component={inputGroupName} validate={[required]} />
+      <Field name="list" component={inputListForm} label="List name" index={4} callback={onRemove} validate={[required]} />
+      <Field name="group" component={inputGroupName} label="Group name" validate={[required]} />
+      <Field name="password" component={renderInput} label="Password" kind="password" iconName="lock" />
+      <Field name="phone" component={inputContactsForm} label="Phone Number" keyboardType="phone-pad" />
     </View>
   );
 }
@@ -105,9 +108,64 @@ describe('renderInput', () => {
 
   it('colours the icon once the field has been visited', async () => {
     await renderForm();
-    expect(screen.getByTestId('field-email-icon')).toHaveStyle({ color: '#999999' });
+    expect(screen.getByTestId('field-email-icon', { includeHiddenElements: true })).toHaveStyle({ color: '#999999' });
     await touch('email');
-    expect(screen.getByTestId('field-email-icon')).toHaveStyle({ color: '#2F5887' });
+    expect(screen.getByTestId('field-email-icon', { includeHiddenElements: true })).toHaveStyle({ color: '#2F5887' });
+  });
+});
+
+describe('accessible names and typing', () => {
+  const LABELS = [
+    ['email', 'Email Address'],
+    ['contact', 'Full Name'],
+    ['list', 'List name'],
+    ['group', 'Group name'],
+  ] as const;
+
+  // The label reaches the input itself on every renderer and platform: a phone's screen reader and the
+  // browser read it as the field's name, and the error is read with the field once it shows.
+  describe.each(['ios', 'android', 'web'] as const)('on %s', (os) => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+    it.each(LABELS)('%s is found by its label, and its error is tied to it', async (name, label) => {
+      await renderForm();
+      const input = screen.getByLabelText(label);
+      expect(input).toBe(screen.getByTestId(`field-${name}`));
+      expect(input.props.accessibilityHint).toBeUndefined();
+      await touch(name);
+      const error = screen.getByTestId(`field-${name}-error`);
+      if (os === 'web') {
+        expect(input.props['aria-describedby']).toBe(error.props.nativeID);
+        expect(input.props['aria-invalid']).toBe(true);
+      } else {
+        expect(screen.getByLabelText(label).props.accessibilityHint).toBe('Required');
+      }
+    });
+  });
+
+  it('gives the error rows of one form distinct ids', async () => {
+    await renderForm();
+    for (const [name] of LABELS) await touch(name);
+    const ids = LABELS.map(([name]) => screen.getByTestId(`field-${name}-error`).props.nativeID as string);
+    expect(new Set(ids).size).toBe(LABELS.length);
+  });
+
+  it.each([
+    ['Email Address', { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email' }],
+    ['Password', { secureTextEntry: true, autoCorrect: false, autoComplete: 'current-password', textContentType: 'password' }],
+    // A caller that names only the keyboard still gets what goes with it.
+    ['Phone Number', { keyboardType: 'phone-pad', autoComplete: 'tel' }],
+  ])('%s types as what it holds', async (label, expected) => {
+    await renderForm();
+    expect(screen.getByLabelText(label).props).toMatchObject(expected);
+  });
+
+  it('names the remove icons, and hides the field icon behind the label', async () => {
+    await renderForm({ remove: true });
+    await fireEvent.changeText(screen.getByTestId('field-list'), 'Groceries');
+    expect(screen.getByRole('button', { name: 'Remove' })).toBe(screen.getByTestId('field-contact-remove'));
+    expect(screen.getByRole('button', { name: 'Remove Groceries' })).toBe(screen.getByTestId('field-list-remove'));
+    expect(screen.queryByTestId('field-email-icon')).toBeNull();
   });
 });
 
@@ -158,6 +216,7 @@ describe('renderCountryCodePicker', () => {
       </Provider>,
     );
     expect(screen.getByTestId('field-country_code-value')).toHaveTextContent(shown);
+    expect(screen.getByRole('button', { name: initialValues ? 'CC +52' : 'CC' })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('field-country_code'));
     expect(onPick).toHaveBeenCalledWith(passed, 1);
   });

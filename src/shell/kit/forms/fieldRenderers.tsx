@@ -5,8 +5,10 @@ import type { WrappedFieldProps } from 'redux-form';
 
 import { TextInput as MaterialTextInput } from '../paper';
 import { GLOBALSTYLES } from '../styles/globalStyles';
+import { CONTROL_NAMES, nameFor } from '../texts/controlNames';
 import { FieldError } from './FieldError';
 import { FieldIcon } from './FieldIcon';
+import { fieldAccessibility, fieldErrorId, fieldKindProps, type FieldKind } from './fieldKinds';
 
 const golden = GLOBALSTYLES.golden;
 const noop = () => undefined;
@@ -22,12 +24,25 @@ const asText = (value: unknown): string => (typeof value === 'string' ? value : 
 const focusOf = (input: WrappedFieldProps['input']) => () => (input.onFocus as () => void)();
 const blurOf = (input: WrappedFieldProps['input']) => () => input.onBlur(undefined);
 
+// The keyboard and hints of a field: its kind's, unless the caller names a keyboard of its own; an e-mail or
+// phone keyboard without a kind still gets the kind that goes with it.
+function typingProps(kind: FieldKind | undefined, keyboardType: KeyboardTypeOptions | undefined) {
+  const implied: FieldKind | undefined = kind ?? (keyboardType === 'email-address' ? 'email' : keyboardType === 'phone-pad' ? 'phone' : undefined);
+  const props = fieldKindProps(implied);
+  return keyboardType ? { ...props, keyboardType } : props;
+}
+
+// The error row's id, which the input names as its description.
+const errorIdOf = (meta: WrappedFieldProps['meta'], input: WrappedFieldProps['input']) => fieldErrorId(meta.form, input.name);
+
 // The extra properties are optional in the types so that a renderer is a plain field component to redux-form.
 export type RenderInputProps = WrappedFieldProps & {
   label?: string;
   iconName?: string;
   iconType?: string;
   secure?: boolean;
+  /** What the field holds: sets its keyboard, capitals, correction and autofill hint. */
+  kind?: FieldKind;
   keyboardType?: KeyboardTypeOptions;
   failedRequest?: boolean;
   errorRequest?: string;
@@ -41,23 +56,27 @@ export function renderInput({
   iconName = 'information',
   iconType = 'Ionicons',
   secure = false,
-  keyboardType = 'default',
+  kind,
+  keyboardType,
   failedRequest = false,
   errorRequest,
 }: RenderInputProps) {
   const iconColor = meta.visited ? GLOBALSTYLES.BrandPrimaryColor : GLOBALSTYLES.LightDarkColor;
   const icon = (
-    <FieldIcon type={iconType} name={iconName} size={GLOBALSTYLES.inputIconSize} color={iconColor} testID={`field-${input.name}-icon`} />
+    <FieldIcon type={iconType} name={iconName} size={GLOBALSTYLES.inputIconSize} color={iconColor} testID={`field-${input.name}-icon`} aria-hidden />
   );
   const errorText = failedRequest ? (errorRequest ?? '') : shownError(meta);
+  const errorId = errorIdOf(meta, input);
+  const typing = typingProps(kind, keyboardType);
   const common = {
     testID: `field-${input.name}`,
     value: asText(input.value),
     onChangeText: input.onChange,
     onFocus: focusOf(input),
     onBlur: blurOf(input),
-    secureTextEntry: secure,
-    keyboardType,
+    ...typing,
+    secureTextEntry: secure || Boolean(typing.secureTextEntry),
+    ...fieldAccessibility(label, errorText, errorId),
   };
 
   return (
@@ -85,7 +104,7 @@ export function renderInput({
           </View>
         </View>
       )}
-      {failedRequest || errorText ? <FieldError name={input.name} text={errorText ?? ''} iconType={iconType} inset={false} /> : null}
+      {failedRequest || errorText ? <FieldError name={input.name} text={errorText ?? ''} iconType={iconType} inset={false} id={errorId} /> : null}
     </View>
   );
 }
@@ -103,6 +122,7 @@ export type InputContactsFormProps = WrappedFieldProps & {
   remove?: boolean;
   index?: number;
   callback?: (index: number) => void;
+  kind?: FieldKind;
   keyboardType?: KeyboardTypeOptions;
   /** The remove icon's accessible name. */
   removeLabel?: string;
@@ -116,11 +136,13 @@ export function inputContactsForm({
   remove = false,
   index = 0,
   callback = noop,
-  keyboardType = 'default',
+  kind,
+  keyboardType,
   removeLabel,
 }: InputContactsFormProps) {
   const focused = Boolean(meta.active);
   const error = shownError(meta);
+  const errorId = errorIdOf(meta, input);
   const ios = Platform.OS === 'ios';
   return (
     <View>
@@ -134,20 +156,19 @@ export function inputContactsForm({
           onBlur={blurOf(input)}
           placeholder={focused ? '' : label}
           placeholderTextColor={GLOBALSTYLES.DarkLightColor}
-          keyboardType={keyboardType}
-          accessibilityLabel={label}
-          autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}
-          autoCorrect={keyboardType === 'email-address' ? false : undefined}
+          {...typingProps(kind, keyboardType)}
+          {...fieldAccessibility(label, error, errorId)}
         />
         {remove ? (
           <Pressable
             testID={`field-${input.name}-remove`}
             accessibilityRole="button"
-            accessibilityLabel={removeLabel}
+            accessibilityLabel={removeLabel ?? CONTROL_NAMES.remove}
             onPress={() => callback(index)}
             style={styles.contactRemove}
           >
             <Ionicons
+              aria-hidden
               name={ios ? 'close-circle' : 'close'}
               size={ios ? 20 : 30}
               color={GLOBALSTYLES.RedColor}
@@ -156,7 +177,7 @@ export function inputContactsForm({
           </Pressable>
         ) : null}
       </View>
-      {error ? <FieldError name={input.name} text={error} /> : null}
+      {error ? <FieldError name={input.name} text={error} id={errorId} /> : null}
     </View>
   );
 }
@@ -172,16 +193,23 @@ export type RenderCountryCodePickerProps = WrappedFieldProps & {
 export function renderCountryCodePicker({ input, meta, label = '', index = 0, callback = noop }: RenderCountryCodePickerProps) {
   const value = asText(input.value);
   const error = shownError(meta);
+  const errorId = errorIdOf(meta, input);
   return (
     <View>
-      <Pressable testID={`field-${input.name}`} accessibilityRole="button" onPress={() => callback(value, index)} style={styles.codeRow}>
+      <Pressable
+        testID={`field-${input.name}`}
+        accessibilityRole="button"
+        {...fieldAccessibility(value !== '' ? `${label} ${value}` : label, error, errorId)}
+        onPress={() => callback(value, index)}
+        style={styles.codeRow}
+      >
         <View style={styles.codeBox}>
           <Text testID={`field-${input.name}-value`} style={{ color: meta.active ? GLOBALSTYLES.DarkColor : GLOBALSTYLES.DarkLightColor }}>
             {value !== '' ? value : label}
           </Text>
         </View>
       </Pressable>
-      {error ? <FieldError name={input.name} text={error} /> : null}
+      {error ? <FieldError name={input.name} text={error} id={errorId} /> : null}
     </View>
   );
 }
@@ -191,16 +219,27 @@ export type InputListFormProps = WrappedFieldProps & {
   callback?: (index: number) => void;
   keyboardType?: KeyboardTypeOptions;
   remove?: unknown;
+  /** The line's accessible name; it draws no visible label. */
+  label?: string;
+  /** The remove icon's accessible name, followed by the line's text. */
+  removeLabel?: string;
 };
 
 /** One line of the list-editing form, always with its remove icon. */
-export function inputListForm({ input, meta, index = 0, callback = noop, keyboardType = 'default' }: InputListFormProps) {
+export function inputListForm({ input, meta, index = 0, callback = noop, keyboardType = 'default', label, removeLabel }: InputListFormProps) {
   const error = shownError(meta);
+  const errorId = errorIdOf(meta, input);
   return (
     <View>
       <View style={styles.listRow}>
-        <Pressable testID={`field-${input.name}-remove`} accessibilityRole="button" onPress={() => callback(index)} style={styles.listRemove}>
-          <Ionicons name="remove-circle" size={golden * 3} color={GLOBALSTYLES.RedColor} />
+        <Pressable
+          testID={`field-${input.name}-remove`}
+          accessibilityRole="button"
+          accessibilityLabel={nameFor(removeLabel ?? CONTROL_NAMES.remove, asText(input.value))}
+          onPress={() => callback(index)}
+          style={styles.listRemove}
+        >
+          <Ionicons name="remove-circle" size={golden * 3} color={GLOBALSTYLES.RedColor} aria-hidden />
         </Pressable>
         <TextInput
           testID={`field-${input.name}`}
@@ -210,23 +249,24 @@ export function inputListForm({ input, meta, index = 0, callback = noop, keyboar
           onFocus={focusOf(input)}
           onBlur={blurOf(input)}
           keyboardType={keyboardType}
+          {...fieldAccessibility(label, error, errorId)}
         />
       </View>
-      {error ? <FieldError name={input.name} text={error} /> : null}
+      {error ? <FieldError name={input.name} text={error} id={errorId} /> : null}
     </View>
   );
 }
 
-/** The group name in the group settings. */
-/** `label` names the input for assistive technology; the field draws no visible label. */
+/** The group name in the group settings; `label` names the input for assistive technology, it draws no visible label. */
 export function inputGroupName({ input, meta, label }: WrappedFieldProps & { label?: string }) {
   const error = shownError(meta);
+  const errorId = errorIdOf(meta, input);
   return (
     <View style={styles.groupNameWrap}>
       <View style={styles.groupNameRow}>
         <TextInput
           testID={`field-${input.name}`}
-          accessibilityLabel={label}
+          {...fieldAccessibility(label, error, errorId)}
           style={styles.groupNameInput}
           value={asText(input.value)}
           onChangeText={input.onChange}
@@ -235,7 +275,7 @@ export function inputGroupName({ input, meta, label }: WrappedFieldProps & { lab
           numberOfLines={1}
         />
       </View>
-      {error ? <FieldError name={input.name} text={error} /> : null}
+      {error ? <FieldError name={input.name} text={error} id={errorId} /> : null}
     </View>
   );
 }

@@ -1,5 +1,7 @@
 export { FieldError } from './FieldError';
 export { FieldIcon } from './FieldIcon';
+export { fieldAccessibility, fieldErrorId, fieldKindProps, type FieldKind } from './fieldKinds';
+export { FormFrame } from './FormFrame';
 export {
   inputContactsForm,
   inputGroupName,

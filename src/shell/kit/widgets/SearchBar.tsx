@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { GLOBALSTYLES } from '../styles/globalStyles';
 import { useTranslate } from '../texts';
+import { CONTROL_NAMES } from '../texts/controlNames';
 
 interface Props {
   searchText?: string;
@@ -21,20 +22,27 @@ export function SearchBar({ searchText, callback, hasCloseButton, closeSearchBar
   return (
     <View style={styles.bar} testID="search-bar">
       <View style={styles.field}>
-        <Ionicons name="search" size={20} color={iconColor} style={styles.icon} />
+        <Ionicons name="search" size={20} color={iconColor} style={styles.icon} aria-hidden />
         <TextInput
           testID="search-bar-input"
           style={styles.input}
           value={searchText}
           onChangeText={callback}
           placeholder={translate('add_contacts').search}
+          accessibilityLabel={translate('add_contacts').search}
           placeholderTextColor={ios ? GLOBALSTYLES.LightColor : GLOBALSTYLES.DarkLightColor}
           autoCorrect={false}
           underlineColorAndroid="transparent"
         />
         {hasCloseButton ? (
-          <Pressable testID="search-bar-close" accessibilityRole="button" onPress={() => closeSearchBar?.()} hitSlop={8}>
-            <Ionicons name="close" size={20} color={iconColor} style={styles.icon} />
+          <Pressable
+            testID="search-bar-close"
+            accessibilityRole="button"
+            accessibilityLabel={CONTROL_NAMES.close}
+            onPress={() => closeSearchBar?.()}
+            hitSlop={8}
+          >
+            <Ionicons name="close" size={20} color={iconColor} style={styles.icon} aria-hidden />
           </Pressable>
         ) : null}
       </View>

@@ -6,3 +6,6 @@ export { PagePlaceholder } from './PagePlaceholder';
 export { PickerModal } from './PickerModal';
 export { SearchBar } from './SearchBar';
 export { displayToast, TOAST_VISIBILITY_MS, toastConfig, toastError, toastWarning } from './toasts';
+export { CheckBox } from './CheckBox';
+export { IconButton } from './IconButton';
+export { PaperIcon } from './PaperIcon';
