@@ -77,6 +77,9 @@ jest.mock('../src/platform/notifications', () => require('./fakes/notifications'
 // The address book goes through an in-memory platform that tests can fill (test/fakes/addressBook.ts).
 jest.mock('../src/platform/addressBook', () => require('./fakes/addressBook'));
 
+// The device calendar goes through an in-memory platform that tests can fill (test/fakes/deviceCalendar.ts).
+jest.mock('../src/platform/deviceCalendar', () => require('./fakes/deviceCalendar'));
+
 // Printing goes through an in-memory service that records each conversion and job (test/fakes/print.ts).
 jest.mock('../src/platform/print', () => require('./fakes/print'));
 jest.mock('../src/platform/dateTimePicker', () => require('./fakes/dateTimePicker'));

@@ -14,6 +14,7 @@ import type {
   EventOccurrence,
   Id,
   OptimisticComment,
+  SyncedCopy,
 } from './calendarTypes';
 
 export * from './calendarActionTypes';
@@ -37,6 +38,8 @@ export const addMembersFromEvents = (members: (EventMember & { checked?: boolean
   payload: members,
   ...(showAll !== undefined ? { toggleCalendarToDisplay: showAll } : {}),
 });
+export const syncedCopySaved = (copy: SyncedCopy) => ({ type: T.SYNCED_COPY_SAVED, payload: copy });
+export const syncedCopyRemoved = (id: string, calendarId: string) => ({ type: T.SYNCED_COPY_REMOVED, payload: { id, calendarId } });
 export const sendingComment = (item: OptimisticComment) => ({ type: T.SENDING_COMMENT, payload: item });
 export const sendCommentSucces = (comment: EventComment, id: string) => ({ type: T.ADD_COMMENT, payload: { comment, id } });
 export const getCommentSuccess = (comments: EventComment[]) => ({ type: T.FETCH_COMMENTS_SUCCESS, payload: comments });

@@ -9,6 +9,7 @@ import {
   type EventComment,
   type EventMember,
   type EventOccurrence,
+  type SyncedCopy,
 } from './calendarTypes';
 
 export type { AlertOption };
@@ -32,6 +33,8 @@ export type CalendarState = {
   error: boolean;
   fetchingOneEvent: boolean;
   hasErrorFetchingOneEvent: boolean;
+  /** Survives a logout, as the copies themselves do. */
+  syncedCopies: SyncedCopy[];
 };
 
 export const initialState: CalendarState = {
@@ -50,6 +53,7 @@ export const initialState: CalendarState = {
   error: false,
   fetchingOneEvent: false,
   hasErrorFetchingOneEvent: false,
+  syncedCopies: [],
 };
 
 // What survives a logout: the user's calendar settings. Everything that shows another user's data goes.
@@ -131,6 +135,12 @@ export function calendarReducer(state: CalendarState = initialState, action: Any
       return { ...state, fetchingOneEvent: true, hasErrorFetchingOneEvent: false };
     case T.FETCH_ONE_EVENT_SUCCESS:
       return { ...state, fetchingOneEvent: false };
+    case T.SYNCED_COPY_SAVED:
+      return { ...state, syncedCopies: [...(state.syncedCopies ?? []), action.payload as SyncedCopy] };
+    case T.SYNCED_COPY_REMOVED: {
+      const { id, calendarId } = action.payload as Pick<SyncedCopy, 'id' | 'calendarId'>;
+      return { ...state, syncedCopies: (state.syncedCopies ?? []).filter((copy) => copy.id !== id || copy.calendarId !== calendarId) };
+    }
     case T.FETCH_ONE_EVENT_ERROR:
       return { ...state, fetchingOneEvent: false, hasErrorFetchingOneEvent: true };
     default:

@@ -97,6 +97,9 @@ export type DeviceCalendarEvent = {
   [key: string]: unknown;
 };
 
+/** A copy the mirror wrote into a device calendar: only these are ever recognised or removed as the app's own. */
+export type SyncedCopy = { id: string; calendarId: string; title: string };
+
 export type EventComment = {
   id: Id;
   user_id?: Id;

@@ -1,21 +1,173 @@
-// What the processing hands to the device-calendar mirror: a run's events go to the sync
-// calendar when one is chosen, or wait here until one is.
-import type { GroupEvent } from '../calendarTypes';
+// The mirror of the group's events into the sync calendar of the phone, the removal of those copies,
+// the queue of events waiting for a sync calendar, and the reading of device events for display.
+import { store } from '../../shell/app/store';
+import { sameId } from '../../shell/kit/ids';
+import { syncedCopyRemoved, syncedCopySaved } from '../calendarActions';
+import type { DeviceCalendarEvent, EventMember, EventOccurrence, GroupEvent } from '../calendarTypes';
+import { installDeviceCalendarSource } from '../deviceCalendarSource';
+import { checkCalendarPermission, getEvents, openEventInCalendar, removeEvent, saveEvent, type SavableEvent } from './deviceCalendar';
 
-export type PendingBatch = { events: GroupEvent[]; groupName: string };
+export type PendingSyncBatch = { events: GroupEvent[]; groupName: string };
 
 /** Event batches waiting for a sync calendar; in memory only, for the whole run. */
-export const PendingEventsToSync: PendingBatch[] = [];
+export const PendingEventsToSync: PendingSyncBatch[] = [];
 
-type Mirror = (events: GroupEvent[], calendarId: string, groupName: string) => Promise<void>;
+const HOUR_MS = 60 * 60 * 1000;
 
-let mirror: Mirror = async () => undefined;
+/** The title that marks a group event's copy: the event's title, " #" and the group's name. */
+export const copyTitle = (title: unknown, groupName: string): string => `${typeof title === 'string' ? title : ''} #${groupName}`;
 
-/** Writes a run's events into the device calendar; the device-calendar module installs the writer. */
-export function SyncEventsFromAPI(events: GroupEvent[], calendarId: string, groupName: string): Promise<void> {
-  return mirror(events, calendarId, groupName);
+// Passes into one calendar run one after another, so two passes never both find no copy of an
+// event and both save one. A removal joins the same line, so a copy removed and written again
+// into one calendar is removed first.
+const lanes = new Map<string, Promise<void>>();
+
+function inLane(calendarId: string, work: () => Promise<void>): Promise<void> {
+  const run = (lanes.get(calendarId) ?? Promise.resolve()).then(work);
+  const settled = run.catch(() => undefined);
+  lanes.set(calendarId, settled);
+  void settled.then(() => {
+    if (lanes.get(calendarId) === settled) lanes.delete(calendarId);
+  });
+  return run;
 }
 
-export function installMirror(writer: Mirror): void {
-  mirror = writer;
+// Copies already in a calendar, as written or found during this run: such an event, unchanged,
+// is not read from the device again. Forgotten for a calendar whose copies are being removed.
+const mirrored = new Map<string, Set<string>>();
+
+function mirroredIn(calendarId: string): Set<string> {
+  let held = mirrored.get(calendarId);
+  if (!held) mirrored.set(calendarId, (held = new Set()));
+  return held;
 }
+
+/** Forgets what this run mirrored; for tests, which start every case from a fresh run. */
+export function forgetMirroredCopies(): void {
+  mirrored.clear();
+}
+
+// A device event is the app's copy only when it has the exact title and the app wrote it itself.
+function isOwnCopy(event: DeviceCalendarEvent, title: string, calendarId: string): boolean {
+  if (event.title !== title || typeof event.id !== 'string') return false;
+  const kept = store.getState().calendarReducer.syncedCopies ?? [];
+  return kept.some((copy) => copy.id === event.id && copy.calendarId === calendarId);
+}
+
+function prepareCopy(event: GroupEvent | EventOccurrence, calendarId: string, groupName: string): SavableEvent & Record<string, unknown> {
+  const {
+    rrule: _rrule,
+    participants: _participants,
+    id: _id,
+    creator_id: _creatorId,
+    creator_name: _creatorName,
+    group: _group,
+    parent_event_id: _parent,
+    ...rest
+  } = event as GroupEvent & { group?: unknown };
+  return {
+    ...rest,
+    title: copyTitle(event.title, groupName),
+    calendarId,
+    startDate: String(event.startDate),
+    endDate: String(event.endDate),
+    location: event.location ?? '',
+    notes: event.notes ?? '',
+  } as SavableEvent & Record<string, unknown>;
+}
+
+const isTaggedIn = (event: GroupEvent | EventOccurrence, userId: unknown): boolean =>
+  (event.participants ?? []).some(
+    (member) => member !== null && typeof member === 'object' && sameId((member as EventMember).id as string | number, userId as string | number),
+  );
+
+const windowOf = (startDate: unknown, endDate: unknown, before: number, after: number) => ({
+  start: new Date(Date.parse(String(startDate)) - before).toISOString(),
+  end: new Date(Date.parse(String(endDate)) + after).toISOString(),
+});
+
+/** Copies the events into the device calendar; the work runs on after the call. */
+export function SyncEventsFromAPI(events: (GroupEvent | EventOccurrence)[], calendarId: string, groupName: string): Promise<void> {
+  let list = JSON.parse(JSON.stringify(events)) as (GroupEvent | EventOccurrence)[];
+  const { accountReducer, calendarReducer } = store.getState();
+  const userId = (accountReducer.user as { user_id?: unknown } | undefined)?.user_id;
+  if (calendarReducer.onlySyncMyEvents && userId !== undefined && userId !== null) list = list.filter((event) => isTaggedIn(event, userId));
+  const target = calendarReducer.calendarToSync as { id?: unknown };
+  if (typeof target?.id !== 'string' || target.id === '') return Promise.resolve();
+  PendingEventsToSync.length = 0;
+
+  return inLane(calendarId, async () => {
+    if ((await checkCalendarPermission()) !== 'authorized') return;
+    const done = mirroredIn(calendarId);
+    for (const event of list) {
+      const copy = prepareCopy(event, calendarId, groupName);
+      const key = JSON.stringify(copy);
+      if (done.has(key)) continue;
+      const { start, end } = windowOf(event.startDate, event.endDate, 2 * HOUR_MS, HOUR_MS);
+      const found = await getEvents([calendarId], start, end);
+      if (!found) {
+        console.log('device calendar read failed; the mirror pass ends');
+        return;
+      }
+      if (!found.some((held) => isOwnCopy(held, copy.title, calendarId))) {
+        const id = await saveEvent(copy);
+        store.dispatch(syncedCopySaved({ id, calendarId, title: copy.title }));
+      }
+      done.add(key);
+    }
+  });
+}
+
+/** Removes from the calendar the app's copies of the loaded group events, one per title. */
+export function removeSyncedEvents(calendarId: string | undefined, groupName: string): Promise<void> {
+  if (!calendarId) return Promise.resolve();
+  const seen = new Set<string>();
+  const firsts = (store.getState().calendarReducer.hiveDockEvents ?? []).filter((occurrence) => {
+    const title = String(occurrence.title);
+    if (seen.has(title)) return false;
+    seen.add(title);
+    return true;
+  });
+
+  return inLane(calendarId, async () => {
+    mirrored.delete(calendarId);
+    const removals: Promise<unknown>[] = [];
+    for (const occurrence of firsts) {
+      const title = copyTitle(occurrence.title, groupName);
+      const { start, end } = windowOf(occurrence.startDate, occurrence.endDate, 2 * HOUR_MS, 2 * HOUR_MS);
+      const found = await getEvents([calendarId], start, end);
+      if (!found) break;
+      const copy = found.find((held) => isOwnCopy(held, title, calendarId));
+      if (!copy?.id) continue;
+      const id = copy.id;
+      console.log('REMOVING EVENT: ', occurrence.title);
+      removals.push(
+        removeEvent(id).then((removed) => {
+          if (removed) store.dispatch(syncedCopyRemoved(id, calendarId));
+        }),
+      );
+    }
+    await Promise.all(removals);
+  });
+}
+
+/** The events of the shown device calendars in the window; an empty list when none is shown. */
+export async function fetchEventsFromDevice(start: string, end: string): Promise<DeviceCalendarEvent[] | undefined> {
+  const { showOtherCalendars, calendarToSync, calendarsToDisplay } = store.getState().calendarReducer;
+  const ids: string[] = [];
+  if (showOtherCalendars) {
+    const syncId = (calendarToSync as { id?: unknown }).id;
+    if (typeof syncId === 'string' && syncId !== '') ids.push(syncId);
+    ids.push(...calendarsToDisplay.map((calendar) => calendar.id));
+  }
+  if (ids.length === 0) return [];
+  if ((await checkCalendarPermission()) !== 'authorized') throw new Error('no calendar permission');
+  return getEvents(ids, start, end);
+}
+
+// The calendar tab reads the phone's calendars through this source once the engine is loaded.
+installDeviceCalendarSource({
+  fetchEventsFromDevice: async (start, end) => (await fetchEventsFromDevice(start.toISOString(), end.toISOString())) ?? [],
+  checkCalendarPermission,
+  openEventInCalendar,
+});

@@ -451,7 +451,7 @@ export const en = {
   },
   calendar_permission: {
     alert_title: 'Hivedock Would Like to Access Your Calendar',
-    alert_invite: 'Keep your group\'s events in your phone\'s calendar.',
+    alert_invite: 'View your calendar events and choose if to share with others.',
     alert_ios_denied: 'To access calendar, please go to Main iOS Setting -> Privacy -> and allow Hivedock to access your calendar.',
     alert_android_denied: 'To access calendar, please go to Settings -> Applications and allow Hivedock to access your calendar.',
     alert_dismiss: 'Dismiss',

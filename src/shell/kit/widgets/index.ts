@@ -5,7 +5,7 @@ export { openImagePicker, type ImagePickerResponse } from './openImagePicker';
 export { PagePlaceholder } from './PagePlaceholder';
 export { PickerModal } from './PickerModal';
 export { SearchBar } from './SearchBar';
-export { displayToast, TOAST_VISIBILITY_MS, toastConfig, toastError } from './toasts';
+export { displayToast, TOAST_VISIBILITY_MS, toastConfig, toastError, toastWarning } from './toasts';
 export { CheckBox } from './CheckBox';
 export { IconButton } from './IconButton';
 export { PaperIcon } from './PaperIcon';

@@ -23,6 +23,11 @@ export function displayToast(text: string, type?: 'danger'): void {
   });
 }
 
+/** A warning in the danger colours, shown for the time the caller gives. */
+export function toastWarning(text: string, visibilityTime: number): void {
+  Toast.show({ type: DANGER_TYPE, text1: text, position: 'bottom', visibilityTime });
+}
+
 function toastLayout(testID: string, boxStyle: object, textStyle: object) {
   return function ToastLayout({ text1, isVisible }: ToastConfigParams<unknown>) {
     // Once its time is up the toast leaves at once, so "gone after 2,500 ms" holds for every observer.
