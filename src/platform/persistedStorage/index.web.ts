@@ -5,6 +5,8 @@ import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
 
 import type { PersistedStorage } from './types';
 
+const DEVICE_KEY_PREFIX = 'hivedock.';
+
 let database: UseStore | null | undefined;
 
 function idb(): UseStore | null {
@@ -40,6 +42,9 @@ export const persistedStorage: PersistedStorage = {
   },
   async clear() {
     const store = idb();
-    await Promise.all([store ? clear(store) : undefined, AsyncStorage.clear()]);
+    // Keys under "hivedock." hold the browser's stand-ins for the phone's own features (its calendar, address
+    // book, scheduled notifications, push token), which wiping an app's storage never reaches on a phone.
+    const appKeys = (await AsyncStorage.getAllKeys()).filter((key) => !key.startsWith(DEVICE_KEY_PREFIX));
+    await Promise.all([store ? clear(store) : undefined, AsyncStorage.multiRemove(appKeys)]);
   },
 };
