@@ -60,8 +60,9 @@ export function buildServer(opts: BuildOptions = {}): Server {
   mkdirSync(uploadsDir, { recursive: true });
   const db = openDatabase(opts.dbPath ?? ':memory:');
 
+  // A closing server drops its open connections (a page still fetching a chunk) instead of waiting on them.
   // An e-mail address travels as a path segment: 191 characters, each possibly percent-encoded.
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 16 * 1024 * 1024, routerOptions: { maxParamLength: 3 * 191 } });
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 16 * 1024 * 1024, routerOptions: { maxParamLength: 3 * 191 }, forceCloseConnections: true });
   const realtime = new Realtime(app.server, db);
   const push = new PushService(realtime.io, db);
   const ctx: Context = { db, realtime, pictures: new PictureStore(uploadsDir), push };

@@ -155,8 +155,12 @@ function messagesFetched(state: ChatsState, chatId: string, answer: unknown): Ch
   const pending = state.messagesInProgress[chatId]?.messages ?? [];
   const messagesById: string[] = [];
   const messagesByHash: Record<string, ChatMessage> = {};
+  // A set beside the list: a chat of thousands of messages is listed in one pass, not one search per message.
+  const listed = new Set<string>();
   const list = (id: string) => {
-    if (!messagesById.includes(id)) messagesById.push(id);
+    if (listed.has(id)) return;
+    listed.add(id);
+    messagesById.push(id);
   };
   pending.forEach((item) => list(key(item.id)));
   for (const message of messages) {
