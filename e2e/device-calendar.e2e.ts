@@ -27,13 +27,8 @@ async function openCalendarSettings(page: Page): Promise<void> {
   await expect(page.getByTestId('calendar-settings')).toBeVisible();
 }
 
-async function expectSettingsKept(page: Page, { askedAgain = false } = {}): Promise<void> {
+async function expectSettingsKept(page: Page): Promise<void> {
   await openCalendarSettings(page);
-  if (askedAgain) {
-    await expect(page.getByTestId('alert-message')).toHaveText('View your calendar events and choose if to share with others.');
-    await page.getByTestId('alert-button-OK').click();
-    await page.getByTestId('alert-button-Allow').click();
-  }
   const settings = page.getByTestId('calendar-settings');
   await expect(settings.getByTestId('calendar-settings-sync-browser-personal')).toHaveAttribute('aria-checked', 'true');
   await settings.getByTestId('calendar-settings-week-start').click();
@@ -129,6 +124,6 @@ test('the sync calendar is picked during onboarding, the events are copied, and 
   await login.getByTestId('login-submit').click();
   // A member with a group and no invitations is welcomed once more.
   await page.getByTestId('get-started-button').click({ timeout: 15_000 });
-  // The logout empties the browser's local storage, where its calendar permission lives too.
-  await expectSettingsKept(page, { askedAgain: true });
+  // The logout wipes the app's storage, not the browser's stand-in for the phone's calendar and its permission.
+  await expectSettingsKept(page);
 });
