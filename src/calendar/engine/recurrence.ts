@@ -176,7 +176,11 @@ export function GetDatesArrayByCount(start: unknown, count = 1, frequency?: stri
 
 // A copy for each occurrence: the records an event holds (participants, rule, deleted dates) are
 // copied too, so no two occurrences share anything a screen might change. The way to copy a value
-// is worked out once from its shape, then run for every occurrence of the series.
+// is worked out once from its shape, then run for every occurrence of the series. The copying
+// reaches `Object.assign` (what the app's bundles make of an object spread) through a constant:
+// a global look-up per copy is costly in some runtimes, such as the test sandbox.
+const assign = Object.assign;
+
 type Copy = () => unknown;
 
 function copyOf(value: unknown): Copy {
@@ -184,55 +188,63 @@ function copyOf(value: unknown): Copy {
   if (Array.isArray(value)) {
     if (value.every((item) => item === null || typeof item !== 'object')) return () => value.slice();
     const items = value.map(copyOf);
-    return () => items.map((copy) => copy());
+    return () => {
+      const copy: unknown[] = [];
+      for (let i = 0; i < items.length; i += 1) copy.push(items[i]!());
+      return copy;
+    };
   }
   const record = value as Record<string, unknown>;
   const nested = Object.keys(record).filter((key) => record[key] !== null && typeof record[key] === 'object');
-  if (nested.length === 0) return () => ({ ...record });
+  if (nested.length === 0) return () => assign({}, record);
   const copies = nested.map((key) => copyOf(record[key]));
   return () => {
-    const copy: Record<string, unknown> = { ...record };
+    const copy: Record<string, unknown> = assign({}, record);
     for (let i = 0; i < nested.length; i += 1) copy[nested[i]!] = copies[i]!();
     return copy;
   };
 }
 
 type Copier<E> = {
-  /** A copy with the given changes laid over it. */
-  (changes: Partial<E>): E;
   /** A copy with a new id, start and end: the occurrence of a series. */
-  stamp(id: string, startDate: string, endDate: string): E;
+  occurrence(id: string, startDate: string, endDate: string): E;
+  /** A day piece: the middle ones whole-day, the last one marked as the end of the event. */
+  piece(id: string, startDate: string, endDate: string, middle: boolean, last: boolean): E;
 };
 
 const STAMPED = ['id', 'startDate', 'endDate'];
 
-/** Copies an event fast: how to copy the members holding records is found once per event, not once per copy. */
+/**
+ * Copies an event fast: how to copy the members holding records is found once per event, not once
+ * per copy. The fields a copy is given are written in one order, so copies keep the same shape.
+ */
 function copierOf<E extends object>(event: E): Copier<E> {
   const record = event as Record<string, unknown>;
-  const nested = Object.keys(record).filter((key) => record[key] !== null && typeof record[key] === 'object');
+  const nested = Object.keys(record).filter((key) => record[key] !== null && typeof record[key] === 'object' && !STAMPED.includes(key));
   const copies = nested.map((key) => copyOf(record[key]));
-  // The records a stamp copies: those it does not replace.
-  const kept = nested.flatMap((key, i) => (STAMPED.includes(key) ? [] : [i]));
-  const copier = ((changes: Partial<E>) => {
-    const copy: Record<string, unknown> = { ...record };
-    for (let i = 0; i < nested.length; i += 1) {
-      const key = nested[i]!;
-      if (!(key in changes)) copy[key] = copies[i]!();
-    }
-    return Object.assign(copy, changes) as E;
-  }) as Copier<E>;
-  copier.stamp = (id, startDate, endDate) => {
-    const copy: Record<string, unknown> = { ...record };
-    for (let k = 0; k < kept.length; k += 1) {
-      const i = kept[k]!;
-      copy[nested[i]!] = copies[i]!();
-    }
-    copy.id = id;
-    copy.startDate = startDate;
-    copy.endDate = endDate;
-    return copy as E;
+  const copy = (): Record<string, unknown> => {
+    const made: Record<string, unknown> = assign({}, record);
+    for (let i = 0; i < nested.length; i += 1) made[nested[i]!] = copies[i]!();
+    return made;
   };
-  return copier;
+  return {
+    occurrence(id, startDate, endDate) {
+      const made = copy();
+      made.id = id;
+      made.startDate = startDate;
+      made.endDate = endDate;
+      return made as E;
+    },
+    piece(id, startDate, endDate, middle, last) {
+      const made = copy();
+      made.startDate = startDate;
+      made.endDate = endDate;
+      if (middle) made.allDay = true;
+      if (last) made.ends_long_event = true;
+      made.id = id;
+      return made as E;
+    },
+  };
 }
 
 type Occurrence = GroupEvent & { id: string; startDate: string; endDate: string };
@@ -240,16 +252,12 @@ type Occurrence = GroupEvent & { id: string; startDate: string; endDate: string 
 const LONG = 'long_event_number_';
 const RECURRENCE = 'recurrence_number_';
 
-/** Adds the day pieces of one occurrence (its id, its end and the starts of its days) to `out`. */
+/** Adds the day pieces of one occurrence (its id, its end and the starts of its days) to `out`; the last piece starts at the end. */
 function piecesInto<E extends Occurrence>(out: E[], copy: Copier<E>, id: string, endDate: string, days: string[]): void {
   const last = days.length - 1;
-  const numbered = !id.includes(LONG);
+  const prefix = id.includes(LONG) ? undefined : `${id}${LONG}`;
   for (let c = 0; c <= last; c += 1) {
-    const changes: Partial<E> = { startDate: days[c], endDate } as Partial<E>;
-    if (c > 0 && c < last) changes.allDay = true;
-    if (c === last) Object.assign(changes, { ends_long_event: true, startDate: endDate });
-    changes.id = numbered ? `${id}${LONG}${c + 1}` : id;
-    out.push(copy(changes));
+    out.push(copy.piece(prefix === undefined ? id : prefix + (c + 1), c === last ? endDate : days[c]!, endDate, c > 0 && c < last, c === last));
   }
 }
 
@@ -282,7 +290,7 @@ function deletedDates(listed: Iterable<unknown>): ((floating: number) => boolean
   }
   if (seconds.size === 0 && others.size === 0) return undefined;
   return (floating) => {
-    const whole = Math.trunc(floating);
+    const whole = floating - (floating % 1);
     if (seconds.has(whole - (((whole % 1000) + 1000) % 1000))) return true;
     return others.size > 0 && others.has(localKey(floating));
   };
@@ -309,7 +317,7 @@ function occurrencesInto<E extends Occurrence>(out: E[], event: E, floatingStart
     const startDate = instantText(clock.toInstant(floating));
     const endDate = instantText(clock.toInstant(floating + duration));
     if (span <= 1) {
-      out.push(copy.stamp(occurrenceId, startDate, endDate));
+      out.push(copy.occurrence(occurrenceId, startDate, endDate));
       continue;
     }
     const days = [startDate];

@@ -126,9 +126,11 @@ function keep(cache: Map<number, string>, key: number, text: string): string {
 
 /** The occurrence instant text: ISO 8601 in UTC with milliseconds. */
 export function instantText(instant: number): string {
-  if (!(instant >= 0 && instant < LAST_PLAIN_YEAR_END)) return new Date(instant).toISOString();
-  const day = Math.floor(instant / DAY_MS);
-  const time = Math.trunc(instant - day * DAY_MS);
+  // Whole milliseconds only (a fraction is dropped by the date, and could tip the day over here);
+  // no global look-ups on the way, as they are costly in some runtimes.
+  if (!(instant >= 0 && instant < LAST_PLAIN_YEAR_END && instant % 1 === 0)) return new Date(instant).toISOString();
+  const day = (instant / DAY_MS) | 0;
+  const time = instant - day * DAY_MS;
   const date = DAY_TEXTS.get(day) ?? keep(DAY_TEXTS, day, new Date(day * DAY_MS).toISOString().slice(0, 11));
   return date + (TIME_TEXTS.get(time) ?? keep(TIME_TEXTS, time, new Date(time).toISOString().slice(11)));
 }
