@@ -4,7 +4,7 @@ import { store } from '../../shell/app/store';
 import { addMultipleEventsHivedock, setHivedockEvents } from '../calendarActions';
 import type { EventGroup, EventMember, EventOccurrence, GroupEvent } from '../calendarTypes';
 import { PendingEventsToSync, SyncEventsFromAPI } from './deviceMirror';
-import { CalculatePeriodTimeBetweenTwoDates, CreateEventsArrayForLongDaysEvent, GenerateRecurrenceDates, ParseRRuleString } from './recurrence';
+import { CalculatePeriodTimeBetweenTwoDates, CreateEventsArrayForLongDaysEvent, ParseRRuleString, recurrenceDatesInto } from './recurrence';
 import { scheduleNotifications, type ReminderScope } from './reminders';
 import { instantOf, instantText, phoneClock } from './zoneClock';
 
@@ -51,7 +51,6 @@ export function ProcessEventsFromAPI(
   window?: ProcessedWindow,
 ): EventOccurrence[] {
   const { calendarToSync, hiveDockEvents } = store.getState().calendarReducer;
-  const held = [...(hiveDockEvents ?? [])];
   const clock = phoneClock();
   const produced: EventOccurrence[] = [];
   const mirrorList: GroupEvent[] = [];
@@ -67,9 +66,9 @@ export function ProcessEventsFromAPI(
     const span = CalculatePeriodTimeBetweenTwoDates(occurrence.startDate, occurrence.endDate, 'days', clock);
     if (isRepeating(event.rrule)) {
       occurrence.recurrenceRule = ParseRRuleString(event.rrule);
-      produced.push(...GenerateRecurrenceDates({ ...occurrence, id: String(event.id) }, clock));
+      recurrenceDatesInto(produced, { ...occurrence, id: String(event.id) }, clock);
     } else if (span > 1) {
-      produced.push(...CreateEventsArrayForLongDaysEvent({ ...occurrence, id: String(event.id) }, span, clock));
+      for (const piece of CreateEventsArrayForLongDaysEvent({ ...occurrence, id: String(event.id) }, span, clock)) produced.push(piece);
     } else {
       occurrence.id = String(event.id);
       produced.push(occurrence);
@@ -84,6 +83,8 @@ export function ProcessEventsFromAPI(
     store.dispatch(addMultipleEventsHivedock(produced, fromNotification));
   } else {
     if (merge) {
+      // The held list is copied only here: a run that replaces it has no use for it.
+      const held = [...(hiveDockEvents ?? [])];
       const ids = new Set(held.map((occurrence) => String(occurrence.id)));
       written = held;
       for (const occurrence of produced) {

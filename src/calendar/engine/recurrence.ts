@@ -176,7 +176,11 @@ export function GetDatesArrayByCount(start: unknown, count = 1, frequency?: stri
 
 // A copy for each occurrence: the records an event holds (participants, rule, deleted dates) are
 // copied too, so no two occurrences share anything a screen might change. The way to copy a value
-// is worked out once from its shape, then run for every occurrence of the series.
+// is worked out once from its shape, then run for every occurrence of the series. The copying
+// reaches `Object.assign` (what the app's bundles make of an object spread) through a constant:
+// a global look-up per copy is costly in some runtimes, such as the test sandbox.
+const assign = Object.assign;
+
 type Copy = () => unknown;
 
 function copyOf(value: unknown): Copy {
@@ -184,31 +188,62 @@ function copyOf(value: unknown): Copy {
   if (Array.isArray(value)) {
     if (value.every((item) => item === null || typeof item !== 'object')) return () => value.slice();
     const items = value.map(copyOf);
-    return () => items.map((copy) => copy());
+    return () => {
+      const copy: unknown[] = [];
+      for (let i = 0; i < items.length; i += 1) copy.push(items[i]!());
+      return copy;
+    };
   }
   const record = value as Record<string, unknown>;
   const nested = Object.keys(record).filter((key) => record[key] !== null && typeof record[key] === 'object');
-  if (nested.length === 0) return () => ({ ...record });
+  if (nested.length === 0) return () => assign({}, record);
   const copies = nested.map((key) => copyOf(record[key]));
   return () => {
-    const copy: Record<string, unknown> = { ...record };
+    const copy: Record<string, unknown> = assign({}, record);
     for (let i = 0; i < nested.length; i += 1) copy[nested[i]!] = copies[i]!();
     return copy;
   };
 }
 
-/** Copies an event fast: how to copy the members holding records is found once per event, not once per copy. */
-function copierOf<E extends object>(event: E): (changes: Partial<E>) => E {
+type Copier<E> = {
+  /** A copy with a new id, start and end: the occurrence of a series. */
+  occurrence(id: string, startDate: string, endDate: string): E;
+  /** A day piece: the middle ones whole-day, the last one marked as the end of the event. */
+  piece(id: string, startDate: string, endDate: string, middle: boolean, last: boolean): E;
+};
+
+const STAMPED = ['id', 'startDate', 'endDate'];
+
+/**
+ * Copies an event fast: how to copy the members holding records is found once per event, not once
+ * per copy. The fields a copy is given are written in one order, so copies keep the same shape.
+ */
+function copierOf<E extends object>(event: E): Copier<E> {
   const record = event as Record<string, unknown>;
-  const nested = Object.keys(record).filter((key) => record[key] !== null && typeof record[key] === 'object');
+  const nested = Object.keys(record).filter((key) => record[key] !== null && typeof record[key] === 'object' && !STAMPED.includes(key));
   const copies = nested.map((key) => copyOf(record[key]));
-  return (changes) => {
-    const copy: Record<string, unknown> = { ...record };
-    for (let i = 0; i < nested.length; i += 1) {
-      const key = nested[i]!;
-      if (!(key in changes)) copy[key] = copies[i]!();
-    }
-    return Object.assign(copy, changes) as E;
+  const copy = (): Record<string, unknown> => {
+    const made: Record<string, unknown> = assign({}, record);
+    for (let i = 0; i < nested.length; i += 1) made[nested[i]!] = copies[i]!();
+    return made;
+  };
+  return {
+    occurrence(id, startDate, endDate) {
+      const made = copy();
+      made.id = id;
+      made.startDate = startDate;
+      made.endDate = endDate;
+      return made as E;
+    },
+    piece(id, startDate, endDate, middle, last) {
+      const made = copy();
+      made.startDate = startDate;
+      made.endDate = endDate;
+      if (middle) made.allDay = true;
+      if (last) made.ends_long_event = true;
+      made.id = id;
+      return made as E;
+    },
   };
 }
 
@@ -217,53 +252,84 @@ type Occurrence = GroupEvent & { id: string; startDate: string; endDate: string 
 const LONG = 'long_event_number_';
 const RECURRENCE = 'recurrence_number_';
 
-function piecesOf<E extends Occurrence>(copy: (changes: Partial<E>) => E, base: E, days: string[]): E[] {
+/** Adds the day pieces of one occurrence (its id, its end and the starts of its days) to `out`; the last piece starts at the end. */
+function piecesInto<E extends Occurrence>(out: E[], copy: Copier<E>, id: string, endDate: string, days: string[]): void {
   const last = days.length - 1;
-  const id = String(base.id);
-  return days.map((day, c) => {
-    const changes: Partial<E> = { startDate: day, endDate: base.endDate } as Partial<E>;
-    if (c > 0 && c < last) changes.allDay = true;
-    if (c === last) Object.assign(changes, { ends_long_event: true, startDate: base.endDate });
-    changes.id = id.includes(LONG) ? id : `${id}${LONG}${c + 1}`;
-    return copy(changes);
-  });
+  const prefix = id.includes(LONG) ? undefined : `${id}${LONG}`;
+  for (let c = 0; c <= last; c += 1) {
+    out.push(copy.piece(prefix === undefined ? id : prefix + (c + 1), c === last ? endDate : days[c]!, endDate, c > 0 && c < last, c === last));
+  }
 }
 
 /** The day pieces of an event that spans `count` days: middle pieces whole-day, the last at the end. */
 export function CreateEventsArrayForLongDaysEvent<E extends Occurrence>(event: E, count: number, clock: ZoneClock = phoneClock()): E[] {
-  return piecesOf(copierOf(event), event, GetDatesArrayByCount(event.startDate, count, 'daily', clock));
+  const out: E[] = [];
+  piecesInto(out, copierOf(event), String(event.id), event.endDate, GetDatesArrayByCount(event.startDate, count, 'daily', clock));
+  return out;
+}
+
+const LOCAL_KEY = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/**
+ * Whether an occurrence's floating start is a deleted date. Deleted dates are local keys to the
+ * second; those in the usual form are kept as the floating second they name, so an occurrence is
+ * looked up by number, without writing its key.
+ */
+function deletedDates(listed: Iterable<unknown>): ((floating: number) => boolean) | undefined {
+  const seconds = new Set<number>();
+  const others = new Set<unknown>();
+  for (const text of listed) {
+    // Years before 100 are left to the key comparison: the date functions read them as 19xx.
+    if (typeof text === 'string' && LOCAL_KEY.test(text) && text >= '0100') {
+      const floating = Date.UTC(+text.slice(0, 4), +text.slice(5, 7) - 1, +text.slice(8, 10), +text.slice(11, 13), +text.slice(14, 16), +text.slice(17, 19));
+      // A text that is not the key of the time it names (a 30 February) is the key of no time.
+      if (!Number.isNaN(floating) && localKey(floating) === text) seconds.add(floating);
+    } else {
+      others.add(text);
+    }
+  }
+  if (seconds.size === 0 && others.size === 0) return undefined;
+  return (floating) => {
+    const whole = floating - (floating % 1);
+    if (seconds.has(whole - (((whole % 1000) + 1000) % 1000))) return true;
+    return others.size > 0 && others.has(localKey(floating));
+  };
 }
 
 /**
- * One occurrence per floating start: deleted dates left out (their numbers stay counted), each
- * ending the event's local duration after its start, split into day pieces when it spans days.
+ * Adds one occurrence per floating start to `out`: deleted dates left out (their numbers stay
+ * counted), each ending the event's local duration after its start, split into day pieces when it
+ * spans days.
  */
-function occurrencesAt<E extends Occurrence>(event: E, floatingStarts: number[], clock: ZoneClock): E[] {
+function occurrencesInto<E extends Occurrence>(out: E[], event: E, floatingStarts: number[], clock: ZoneClock): void {
   const start = instantOf(event.startDate);
   const end = instantOf(event.endDate);
   const span = CalculatePeriodTimeBetweenTwoDates(start, end, 'days', clock);
   const duration = clock.toFloating(end) - clock.toFloating(start);
-  const deleted = new Set(event.deleted_dates ?? []);
+  const isDeleted = deletedDates(event.deleted_dates ?? []);
   const id = String(event.id);
-  const numbered = !id.includes('recurrence');
+  const prefix = id.includes('recurrence') ? undefined : `${id}${RECURRENCE}`;
   const copy = copierOf(event);
-  const produced: E[] = [];
-  floatingStarts.forEach((floating, i) => {
-    if (deleted.size > 0 && deleted.has(localKey(floating))) return;
-    const changes = {
-      id: numbered ? `${id}${RECURRENCE}${i + 1}` : id,
-      startDate: instantText(clock.toInstant(floating)),
-      endDate: instantText(clock.toInstant(floating + duration)),
-    } as Partial<E>;
+  for (let i = 0; i < floatingStarts.length; i += 1) {
+    const floating = floatingStarts[i]!;
+    if (isDeleted?.(floating)) continue;
+    const occurrenceId = prefix === undefined ? id : prefix + (i + 1);
+    const startDate = instantText(clock.toInstant(floating));
+    const endDate = instantText(clock.toInstant(floating + duration));
     if (span <= 1) {
-      produced.push(copy(changes));
-      return;
+      out.push(copy.occurrence(occurrenceId, startDate, endDate));
+      continue;
     }
-    const base = { ...event, ...changes } as E;
-    const days = Array.from({ length: span }, (_unused, c) => instantText(clock.toInstant(floating + c * DAY_MS)));
-    produced.push(...piecesOf(copy, base, days));
-  });
-  return produced;
+    const days = [startDate];
+    for (let c = 1; c < span; c += 1) days.push(instantText(clock.toInstant(floating + c * DAY_MS)));
+    piecesInto(out, copy, occurrenceId, endDate, days);
+  }
+}
+
+function occurrencesAt<E extends Occurrence>(event: E, floatingStarts: number[], clock: ZoneClock): E[] {
+  const out: E[] = [];
+  occurrencesInto(out, event, floatingStarts, clock);
+  return out;
 }
 
 /** One copy of the event per instant, less deleted dates, split into day pieces when it spans days. */
@@ -274,10 +340,17 @@ export function CreateEventsBasedEventOptions<E extends Occurrence>(event: E | u
 
 /** The occurrences of a repeating event over its whole series. */
 export function GenerateRecurrenceDates<E extends Occurrence & { recurrenceRule?: RecurrenceRule }>(event: E, clock: ZoneClock = phoneClock()): E[] {
+  const out: E[] = [];
+  recurrenceDatesInto(out, event, clock);
+  return out;
+}
+
+/** `GenerateRecurrenceDates`, adding the occurrences to `out` (no list of a whole series is spread into another). */
+export function recurrenceDatesInto<E extends Occurrence & { recurrenceRule?: RecurrenceRule }>(out: E[], event: E, clock: ZoneClock = phoneClock()): void {
   const floatingStarts = CreateRRule(event, clock)
     .all()
     .map((date) => date.getTime());
-  return occurrencesAt(event, floatingStarts, clock);
+  occurrencesInto(out, event, floatingStarts, clock);
 }
 
 /** The true instants of a rule built by `CreateRRule`, for callers that list a series' dates. */

@@ -38,16 +38,49 @@ function instantOf(text: unknown): number {
   return Number.isNaN(instant) ? moment(text, moment.ISO_8601, true).valueOf() : instant;
 }
 
+// Occurrence instants in the form the engine writes them sort as text in time order, so a start
+// that cannot be due is told by a text comparison, without reading it.
+const PLAIN_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+const LAST_PLAIN = 253_402_300_800_000;
+// Stands for "nothing read yet": no value of an occurrence is it.
+const UNREAD = Symbol('unread');
+
+/** Whether a value read before can stand for this one: the same plain value (a record may read differently each time). */
+const sameValue = (value: unknown, before: unknown): boolean => value === before && (value === null || typeof value !== 'object');
+
 /** The reminders due between now and one calendar month ahead, nearest first. */
 function dueReminders(occurrences: EventOccurrence[], now: moment.Moment): Reminder[] {
   const horizon = now.clone().add(1, 'month').valueOf();
   const from = now.valueOf();
   const due: Reminder[] = [];
+  // A series' occurrences share their alerts: the minutes and the span of starts that can be due
+  // are worked out again only when the alerts change.
+  let alarm1: unknown = UNREAD;
+  let alarm2: unknown = UNREAD;
+  let minutes1: number | undefined;
+  let minutes2: number | undefined;
+  let earliest = '';
+  let latest = '';
   for (const occurrence of occurrences) {
-    const start = instantOf(occurrence.startDate);
+    if (!sameValue(occurrence.alarm_1, alarm1) || !sameValue(occurrence.alarm_2, alarm2)) {
+      alarm1 = occurrence.alarm_1;
+      alarm2 = occurrence.alarm_2;
+      minutes1 = minutesOf(alarm1);
+      minutes2 = minutesOf(alarm2);
+      const shifts = [minutes1, minutes2].flatMap((minutes) => (minutes === undefined ? [] : [minutes * 60_000]));
+      const first = from + Math.min(...shifts);
+      const last = horizon + Math.max(...shifts);
+      // Bounds outside the years the plain form can write leave every start to be read.
+      earliest = shifts.length > 0 && first > 0 && first < LAST_PLAIN ? new Date(first).toISOString() : '';
+      latest = shifts.length > 0 && last > 0 && last < LAST_PLAIN ? new Date(last).toISOString() : '';
+    }
+    if (minutes1 === undefined && minutes2 === undefined) continue;
+    const text = occurrence.startDate;
+    if (earliest !== '' && latest !== '' && typeof text === 'string' && (text < earliest || text > latest) && PLAIN_INSTANT.test(text)) continue;
+    const start = instantOf(text);
     if (Number.isNaN(start)) continue;
     for (let alarm = 1; alarm <= 2; alarm += 1) {
-      const minutes = minutesOf(alarm === 1 ? occurrence.alarm_1 : occurrence.alarm_2);
+      const minutes = alarm === 1 ? minutes1 : minutes2;
       if (minutes === undefined) continue;
       const fireAt = start - minutes * 60_000;
       if (fireAt >= from && fireAt <= horizon) due.push({ id: `${occurrence.id}_${alarm}`, fireAt, occurrence });
@@ -59,10 +92,18 @@ function dueReminders(occurrences: EventOccurrence[], now: moment.Moment): Remin
 
 function defaultScopes(occurrences: EventOccurrence[]): ReminderScope[] {
   const byGroup = new Map<string, Set<string>>();
+  // Occurrences come series by series: a run of the same group and series is counted once.
+  let lastGroup: unknown = UNREAD;
+  let lastParent: unknown = UNREAD;
   for (const occurrence of occurrences) {
-    const key = String(occurrence.group?.id);
+    const group = occurrence.group?.id;
+    const parent = occurrence.parent_event_id;
+    if (sameValue(group, lastGroup) && sameValue(parent, lastParent)) continue;
+    lastGroup = group;
+    lastParent = parent;
+    const key = String(group);
     const ids = byGroup.get(key) ?? new Set<string>();
-    ids.add(String(occurrence.parent_event_id));
+    ids.add(String(parent));
     byGroup.set(key, ids);
   }
   return [...byGroup].map(([groupId, ids]) => ({ groupId, parentIds: [...ids] }));
@@ -93,13 +134,12 @@ async function clearStale(occurrences: EventOccurrence[], scopes: ReminderScope[
     console.log('scheduled notifications could not be listed');
     return;
   }
+  // A reminder's id is its occurrence's id and "_1" or "_2".
   const kept = new Set<string>();
-  for (const occurrence of occurrences) {
-    kept.add(`${occurrence.id}_1`);
-    kept.add(`${occurrence.id}_2`);
-  }
+  for (const occurrence of occurrences) kept.add(String(occurrence.id));
+  const isKept = (id: string) => typeof id === 'string' && (id.endsWith('_1') || id.endsWith('_2')) && kept.has(id.slice(0, -2));
   for (const notification of scheduled) {
-    if (!kept.has(notification.notification_id) && answersFor(notification, scopes)) {
+    if (!isKept(notification.notification_id) && answersFor(notification, scopes)) {
       await cancelLocalNotification(notification.notification_id);
     }
   }
