@@ -60,6 +60,14 @@ test('two members post notes and pictures and see each other’s live', async ({
   // Each sees three items once, also after the own note came back over the channel.
   for (const viewer of [page, other]) await expect(viewer.locator('[data-testid^="message-row-"]')).toHaveCount(3);
   await expectAccessible(page);
+
+  // The picture opens full screen and closes back to the feed.
+  await page.getByTestId('feed-list').getByTestId('message-picture').click();
+  await expect(page.getByTestId('full-image-picture')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('full-image-close').click();
+  await expect(page.getByTestId('full-image')).toHaveCount(0);
+  await expect(page.getByTestId('feed-list')).toBeVisible();
   await other.close();
   expect(pageErrors).toEqual([]);
 });
