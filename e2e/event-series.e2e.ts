@@ -36,7 +36,10 @@ const serverText = (value: moment.Moment) => value.clone().utc().format('YYYY-MM
 const day = (page: Page, n: number) => page.getByTestId(`calendar-month.day_${key(n)}`);
 const marked = async (page: Page, n: number) => ((await day(page, n).getAttribute('aria-label')) ?? '').includes('You have entries');
 
+// The tapped day keeps its mark and its list as drawn when it was tapped; the 1st, which holds
+// nothing, is tapped first so that every day shows its marks as they now are.
 async function expectMarks(page: Page, days: Record<number, boolean>): Promise<void> {
+  await day(page, 1).click();
   for (const [n, shown] of Object.entries(days)) await expect.poll(() => marked(page, Number(n)), `day ${n}`).toBe(shown);
 }
 
@@ -95,6 +98,8 @@ test('a daily event: one occurrence deleted, the later ones moved, one retitled,
   await expectAccessible(page);
   await page.getByTestId('create-event-delete').click();
   await expect(page.getByText('This is a Repeating Event')).toBeVisible();
+  // The sheet fades in; its texts are scanned once it is fully drawn.
+  await page.waitForTimeout(400);
   await expectAccessible(page);
   await page.getByText('Delete this event only').click();
   await expect(page.getByTestId('page-calendar')).toBeVisible();
@@ -156,4 +161,5 @@ test('a daily event: one occurrence deleted, the later ones moved, one retitled,
   await expectMarks(benPage, { 2: false, 3: true, 4: false, 5: false, 6: true, 7: true, 8: true, 9: true });
   await day(benPage, 7).click();
   await expect(benPage.getByTestId('day-list')).toContainText('Standup');
+  await benPage.close();
 });
