@@ -117,6 +117,7 @@ function session(form: EventFormState, chosen?: string) {
   const calls = { goBack: 0, returned: 0, handed: [] as EventOccurrence[], loading: [] as boolean[] };
   menu.mockImplementation(async (_title: string, options: string[]) => (chosen === undefined ? undefined : options.indexOf(chosen)));
   const value: EditorSession = {
+    store,
     form,
     context: { members, startOfTheWeek: 'MO', texts },
     group: GROUP,

@@ -9,23 +9,28 @@ import moment from 'moment';
 import { Platform } from 'react-native';
 
 import { appAlert } from '../../platform/alert';
-import { store } from '../../shell/app/store';
 import { EVENT_ADDED, EVENT_EDITED, trackEvent, WHO_TAG_ADDED } from '../../shell/kit/analytics';
 import { API_FORMAT } from '../../shell/kit/dates';
 import { sameId } from '../../shell/kit/ids';
 import { cancelLocalNotification } from '../../shell/kit/notifications';
+import type { Dispatch } from '../../shell/kit/store/types';
 import type { TextTable } from '../../shell/kit/texts';
 import { toastError } from '../../shell/kit/widgets/toasts';
 import { CalendarAPI, type EventAnswer } from '../CalendarAPI';
 import { addMultipleEventsHivedock, setHivedockEvents } from '../calendarActions';
+import type { CalendarState } from '../calendarReducer';
 import type { EventGroup, EventMember, EventOccurrence, GroupEvent, Id } from '../calendarTypes';
 import { overwriteEventCopy, removeEventCopy, saveEventCopy } from '../engine/deviceMirror';
 import { CalculatePeriodTimeBetweenTwoDates, CreateEventsArrayForLongDaysEvent, CreateRRule, GenerateRecurrenceDates } from '../engine/recurrence';
 import { scheduleNotifications } from '../engine/reminders';
 import { createEventsObjectForSaving, sortEventsByDate, type EventFormState, type EventRecords, type Participant, type SaveContext } from './eventForm';
 
+/** The store the editor reads its occurrences and sync calendar from. */
+export type EditorStore = { getState: () => { calendarReducer: CalendarState }; dispatch: Dispatch };
+
 /** What the editor screen hands to a save or a delete. */
 export type EditorSession = {
+  store: EditorStore;
   form: EventFormState;
   context: SaveContext;
   group: EventGroup;
@@ -40,11 +45,11 @@ export type EditorSession = {
 
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
-const held = (): EventOccurrence[] => store.getState().calendarReducer.hiveDockEvents ?? [];
+const heldIn = (session: EditorSession): EventOccurrence[] => session.store.getState().calendarReducer.hiveDockEvents ?? [];
 
 /** The sync calendar's id, when one is chosen. */
-function syncCalendarId(): string | undefined {
-  const target = store.getState().calendarReducer.calendarToSync as { id?: unknown };
+function syncCalendarId(session: EditorSession): string | undefined {
+  const target = session.store.getState().calendarReducer.calendarToSync as { id?: unknown };
   return typeof target?.id === 'string' && target.id !== '' ? target.id : undefined;
 }
 
@@ -54,7 +59,7 @@ function logFailure(label: string, failure: unknown): void {
 }
 
 /** The held occurrences of the edited occurrence's series, earliest first. */
-export function seriesOf(occurrence: EventOccurrence, occurrences: EventOccurrence[] = held()): EventOccurrence[] {
+export function seriesOf(occurrence: EventOccurrence, occurrences: EventOccurrence[]): EventOccurrence[] {
   return sortEventsByDate(occurrences.filter((other) => sameId(other.parent_event_id, occurrence.parent_event_id)));
 }
 
@@ -159,14 +164,14 @@ export function generateEventsToSaveOnReducer(
   if (occurrences.length === 0) occurrences = [base];
 
   void scheduleNotifications(occurrences);
-  if (!doNotAppend) store.dispatch(addMultipleEventsHivedock(occurrences));
+  if (!doNotAppend) session.store.dispatch(addMultipleEventsHivedock(occurrences));
   return occurrences;
 }
 
 /** The new occurrences, then every held occurrence of other events. */
 export function replaceEventsInHivedockEvents(session: EditorSession, occurrences: EventOccurrence[]): EventOccurrence[] {
   const edited = (session.form.eventToEdit as EventOccurrence).parent_event_id;
-  return [...occurrences, ...held().filter((other) => !sameId(other.parent_event_id, edited))];
+  return [...occurrences, ...heldIn(session).filter((other) => !sameId(other.parent_event_id, edited))];
 }
 
 /**
@@ -181,7 +186,7 @@ export async function removeEventsFromRecurringSerieAfterDate(
   ruleText: string,
   { deleteWhenEmpty, cancelReminders = true }: { deleteWhenEmpty: boolean; cancelReminders?: boolean },
 ): Promise<EventOccurrence[]> {
-  const ordered = sortEventsByDate(held());
+  const ordered = sortEventsByDate(heldIn(session));
   const others = ordered.filter((occurrence) => !sameId(occurrence.parent_event_id, seriesId));
   const series = ordered.filter((occurrence) => sameId(occurrence.parent_event_id, seriesId));
   const first = series[0];
@@ -195,10 +200,10 @@ export async function removeEventsFromRecurringSerieAfterDate(
       kept.push(copy);
     } else removed.push(occurrence);
   }
-  store.dispatch(setHivedockEvents([...others, ...kept]));
+  session.store.dispatch(setHivedockEvents([...others, ...kept]));
   if (cancelReminders) void cancelScheduledNotifications(removed);
 
-  const calendarId = syncCalendarId();
+  const calendarId = syncCalendarId(session);
   if (calendarId && first) {
     for (const occurrence of removed) {
       await removeEventCopy(occurrence, calendarId, session.group.name, { exceptionDate: occurrence.startDate }, first.startDate);
@@ -211,7 +216,7 @@ export async function removeEventsFromRecurringSerieAfterDate(
 }
 
 function writeDeviceCopy(session: EditorSession, records: EventRecords): void {
-  const calendarId = syncCalendarId();
+  const calendarId = syncCalendarId(session);
   if (calendarId) void saveEventCopy(records.eventForSync, calendarId, session.group.name);
 }
 
@@ -259,7 +264,7 @@ async function proceedEditEvent(session: EditorSession, body: GroupEvent): Promi
 /** The edited occurrence, its series (the occurrence alone when none of it is held) and the series' first. */
 function seriesContext(session: EditorSession) {
   const eventToEdit = session.form.eventToEdit as EventOccurrence;
-  const found = seriesOf(eventToEdit);
+  const found = seriesOf(eventToEdit, heldIn(session));
   const series = found.length > 0 ? found : [eventToEdit];
   return { eventToEdit, series, first: series[0]! };
 }
@@ -274,8 +279,8 @@ async function plainUpdate(session: EditorSession, records: EventRecords, eventT
   const answer = await proceedEditEvent(session, records.eventForSave);
   if (!answer) return;
   const occurrences = generateEventsToSaveOnReducer(session, records, answer);
-  store.dispatch(setHivedockEvents(replaceEventsInHivedockEvents(session, occurrences)));
-  const calendarId = syncCalendarId();
+  session.store.dispatch(setHivedockEvents(replaceEventsInHivedockEvents(session, occurrences)));
+  const calendarId = syncCalendarId(session);
   if (calendarId) void overwriteEventCopy(eventToEdit, records.eventForSync, calendarId, session.group.name);
   if (occurrences[0]) session.updateEventAfterEdition?.(occurrences[0]);
   session.goBack();
@@ -292,11 +297,11 @@ async function editThisOnly(session: EditorSession, records: EventRecords, event
 
 /** After the series' PUT: the store loses the occurrence, the others carry the new deleted dates. */
 function takeOutOccurrence(session: EditorSession, occurrence: EventOccurrence, deleted_dates: string[]): void {
-  const calendarId = syncCalendarId();
+  const calendarId = syncCalendarId(session);
   if (calendarId) void removeEventCopy(occurrence, calendarId, session.group.name, { exceptionDate: occurrence.startDate });
-  store.dispatch(
+  session.store.dispatch(
     setHivedockEvents(
-      held()
+      heldIn(session)
         .filter((other) => other.id !== occurrence.id)
         .map((other) => (sameId(other.parent_event_id, occurrence.parent_event_id) ? { ...other, deleted_dates: [...deleted_dates] } : other)),
     ),
@@ -329,8 +334,8 @@ async function editFromFirst(session: EditorSession, records: EventRecords, firs
     cancelReminders: false,
   });
   const rebuilt = generateEventsToSaveOnReducer(session, records, answer, true);
-  const others = held().filter((other) => !sameId(other.parent_event_id, first.parent_event_id));
-  store.dispatch(setHivedockEvents(sortEventsByDate([...others, ...rebuilt])));
+  const others = heldIn(session).filter((other) => !sameId(other.parent_event_id, first.parent_event_id));
+  session.store.dispatch(setHivedockEvents(sortEventsByDate([...others, ...rebuilt])));
   void removals.then(() => writeDeviceCopy(session, records));
   if (rebuilt[0]) session.updateEventAfterEdition?.(rebuilt[0]);
   session.goBack();
@@ -360,7 +365,7 @@ export async function editEvent(session: EditorSession): Promise<void> {
 
 /** Deletes the occurrence, or with `wholeSeries` every occurrence of its event, by a DELETE of the event. */
 export async function proceedDeleteEvent(session: EditorSession, occurrence: EventOccurrence, wholeSeries: boolean): Promise<void> {
-  const calendarId = syncCalendarId();
+  const calendarId = syncCalendarId(session);
   if (calendarId) {
     void removeEventCopy(occurrence, calendarId, session.group.name, Platform.OS === 'ios' ? { futureEvents: true } : undefined);
   }
@@ -375,8 +380,8 @@ export async function proceedDeleteEvent(session: EditorSession, occurrence: Eve
   }
   const goes = (other: EventOccurrence) =>
     wholeSeries ? sameId(other.parent_event_id, occurrence.parent_event_id) : other.id === occurrence.id;
-  const removed = held().filter(goes);
-  store.dispatch(setHivedockEvents(held().filter((other) => !goes(other))));
+  const removed = heldIn(session).filter(goes);
+  session.store.dispatch(setHivedockEvents(heldIn(session).filter((other) => !goes(other))));
   session.returnToCalendar?.();
   session.goBack();
   // Every removed occurrence, day pieces included: a reminder of a deleted event must not fire.

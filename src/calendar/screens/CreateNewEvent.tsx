@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { fetchMembers } from '../../groups/groupActions';
 import type { GroupState } from '../../groups/groupReducer';
@@ -47,6 +47,7 @@ export function CreateNewEvent() {
   const alertTexts = t('alert');
   const chooseAction = useRepeatingEventMenu();
   const dispatch = useDispatch<Dispatch>();
+  const store = useStore<Slices>();
   const navigation = useNavigation();
   const navigate = navigation.navigate as (route: string, routeParams: object) => void;
   const params = (useRoute().params ?? {}) as CreateNewEventParams;
@@ -96,6 +97,7 @@ export function CreateNewEvent() {
   const session = (): EditorSession | undefined =>
     groupId
       ? {
+          store: { getState: store.getState, dispatch },
           form,
           context: saveContext,
           group: { id: String(groupId), name: groupName },
