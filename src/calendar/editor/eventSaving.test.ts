@@ -16,6 +16,10 @@ import { createEvent, deleteEvent, editEvent, type EditorSession } from './event
 import { repeatPresets } from './repeatOptions';
 
 jest.mock('../../shell/app/store', () => require('../../../test/fakes/replaceableStore').replaceableStoreModule());
+// The phone's zone is the zone the test runs in, so local dates below are the phone's own.
+jest.mock('../../platform/locale', () => ({
+  deviceLocale: { timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone, languageTag: () => 'en-US' },
+}));
 jest.mock('../../shell/kit/widgets/toasts', () => ({ ...jest.requireActual('../../shell/kit/widgets/toasts'), toastError: jest.fn() }));
 
 const texts = { create_event: en.create_event, repeat: en.repeat };
@@ -32,14 +36,14 @@ const ruleText = (start: string, until?: string) => {
   return text.slice(text.indexOf('RRULE:') + 6);
 };
 
-/** A daily 10:00 series from 1 to 7 March, as the engine holds it. */
-function dailySeries(id = '40'): EventOccurrence[] {
-  const rrule = ruleText(iso(1, 10), iso(7, 10));
+/** A daily 10:00 series of seven days from the given day of March, as the engine holds it. */
+function dailySeries(id = '40', from = 1): EventOccurrence[] {
+  const rrule = ruleText(iso(from, 10), iso(from + 6, 10));
   const event = {
     id,
     title: 'Standup',
-    startDate: iso(1, 10),
-    endDate: iso(1, 11),
+    startDate: iso(from, 10),
+    endDate: iso(from, 11),
     allDay: false,
     location: 'Room 1',
     notes: 'daily',
@@ -364,6 +368,17 @@ describe('deleting', () => {
     if (methods[0] === 'PUT') expect(ParseRRuleString((sent('PUT')[0]!.body as GroupEvent).rrule!).endDate).toBe(iso(4, 11));
     expect(days(held())).toEqual(left);
     expect(reminderIds()).toEqual([]);
+  });
+
+  // The clocks go forward on 10 March in New York and on 31 March in Berlin.
+  it.each([8, 28])('a cut across a clock change still falls at 11:00 on the day before, local time (series from %i March)', async (from) => {
+    const series = dailySeries('40', from);
+    hold(series);
+    const { value } = session(editing(series[4]!), 'Delete this and all future events');
+    await deleteEvent(value);
+    await settled();
+    expect(ParseRRuleString((sent('PUT')[0]!.body as GroupEvent).rrule!).endDate).toBe(iso(from + 3, 11));
+    expect(held().map((occurrence) => occurrence.startDate)).toEqual([0, 1, 2, 3].map((n) => iso(from + n, 10)));
   });
 
   it('"Delete all events" from a later occurrence deletes the series by its id', async () => {
