@@ -182,6 +182,21 @@ describe('events', () => {
     assert.equal((await call(srv, 'GET', `v1/groups/${groupId}/events/${event.id}`, { token: bob.token })).status, 404);
   });
 
+  test('a series whose rule is ended early by an update leaves the later windows and keeps its left-out days', async () => {
+    const rule = 'FREQ=DAILY;INTERVAL=1;UNTIL=20270320T100000Z';
+    const series = (await create(ann, base({ title: 'Cut series', startDate: '2027-03-01 10:00:00', endDate: '2027-03-01 11:00:00', rrule: rule }))).data;
+    const cut = await call<EventRec>(srv, 'PUT', `v1/groups/${groupId}/events/${series.id}`, {
+      token: ann.token,
+      body: base({ title: 'Cut series', startDate: '2027-03-01 10:00:00', endDate: '2027-03-01 11:00:00', rrule: 'FREQ=DAILY;INTERVAL=1;UNTIL=20270304T110000Z', deleted_dates: ['2027-03-03 10:00:00'] }),
+    });
+    assert.equal(cut.status, 200);
+    const titles = async (from: string, to: string) => ((await windowRead(bob, from, to)).body as { events: EventRec[] }).events.map((e) => e.title);
+    assert.ok((await titles('2027-03-01', '2027-03-04')).includes('Cut series'));
+    assert.ok(!(await titles('2027-03-10', '2027-03-20')).includes('Cut series'));
+    const read = await call<EventRec>(srv, 'GET', `v1/groups/${groupId}/events/${series.id}`, { token: bob.token });
+    assert.deepEqual([read.data.rrule, read.data.deleted_dates], ['FREQ=DAILY;INTERVAL=1;UNTIL=20270304T110000Z', ['2027-03-03 10:00:00']]);
+  });
+
   test('comments are listed newest first and posted to the feed', async () => {
     const event = (await create(ann, base({ title: 'Party' }))).data;
     const path = `v1/groups/${groupId}/events/${event.id}/comments`;

@@ -102,6 +102,8 @@ export const deviceCalendar: DeviceCalendarStore = {
     deviceCalendarFake.removals.push({ id, options });
     const index = deviceCalendarFake.events.findIndex((event) => event.id === id);
     if (index < 0) throw new Error('no such event');
+    // One occurrence, or it and the later ones, leave the series in place.
+    if (options?.exceptionDate || options?.futureEvents) return;
     deviceCalendarFake.events.splice(index, 1);
   },
 };

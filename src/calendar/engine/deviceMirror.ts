@@ -1,5 +1,6 @@
 // The mirror of the group's events into the sync calendar of the phone, the removal of those copies,
 // the queue of events waiting for a sync calendar, and the reading of device events for display.
+import type { StoreRemoveOptions } from '../../platform/deviceCalendar';
 import { store } from '../../shell/app/store';
 import { sameId } from '../../shell/kit/ids';
 import { syncedCopyRemoved, syncedCopySaved } from '../calendarActions';
@@ -171,3 +172,73 @@ installDeviceCalendarSource({
   checkCalendarPermission,
   openEventInCalendar,
 });
+
+// The editor's writes into the sync calendar. Each joins the calendar's line, so an edit's
+// removals and writes keep their order against a mirror pass running at the same time.
+
+/** The app's own copy in the calendar within two hours of a start, found by its title. */
+async function ownCopyNear(calendarId: string, title: string, start: unknown): Promise<DeviceCalendarEvent | undefined> {
+  const { start: from, end: to } = windowOf(start, start, 2 * HOUR_MS, 2 * HOUR_MS);
+  const found = await getEvents([calendarId], from, to);
+  return found?.find((held) => isOwnCopy(held, title, calendarId));
+}
+
+async function writeCopy(event: DeviceCalendarEvent, calendarId: string, groupName: string, id?: string): Promise<void> {
+  const copy: SavableEvent = { ...event, id, title: copyTitle(event.title, groupName), calendarId };
+  const saved = await saveEvent(copy);
+  store.dispatch(syncedCopySaved({ id: saved, calendarId, title: copy.title }));
+}
+
+const reportFailure = (what: string) => (failure: unknown) =>
+  console.log(`${what}: `, failure instanceof Error ? failure.message : 'failed');
+
+/** Writes a new copy of an event the editor saved. */
+export function saveEventCopy(event: DeviceCalendarEvent, calendarId: string, groupName: string): Promise<void> {
+  return inLane(calendarId, () => writeCopy(event, calendarId, groupName)).catch(reportFailure('device copy not written'));
+}
+
+/** Overwrites the copy found near the old start by the old title; writes nothing when there is none. */
+export function overwriteEventCopy(
+  before: { title?: unknown; startDate: unknown },
+  event: DeviceCalendarEvent,
+  calendarId: string,
+  groupName: string,
+): Promise<boolean> {
+  return inLane(calendarId, async () => {
+    const found = await ownCopyNear(calendarId, copyTitle(before.title, groupName), before.startDate);
+    if (!found?.id) throw new Error('no copy near the start');
+    mirrored.delete(calendarId);
+    await writeCopy(event, calendarId, groupName, found.id);
+  }).then(
+    () => true,
+    (failure: unknown) => {
+      reportFailure('device copy not overwritten')(failure);
+      return false;
+    },
+  );
+}
+
+/**
+ * Removes the copy of an occurrence (searched near `near`, its own start by default), or with
+ * `exceptionDate` one occurrence of a copied series; resolves with whether a copy was found.
+ */
+export function removeEventCopy(
+  occurrence: { title?: unknown; startDate: unknown },
+  calendarId: string,
+  groupName: string,
+  options?: StoreRemoveOptions,
+  near: unknown = occurrence.startDate,
+): Promise<boolean> {
+  let removed = false;
+  return inLane(calendarId, async () => {
+    const found = await ownCopyNear(calendarId, copyTitle(occurrence.title, groupName), near);
+    if (!found?.id) return;
+    mirrored.delete(calendarId);
+    const id = found.id;
+    removed = await removeEvent(id, options);
+    if (removed && !options?.exceptionDate && !options?.futureEvents) store.dispatch(syncedCopyRemoved(id, calendarId));
+  }).then(
+    () => removed,
+    () => false,
+  );
+}

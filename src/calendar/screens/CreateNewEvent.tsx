@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { fetchMembers } from '../../groups/groupActions';
 import type { GroupState } from '../../groups/groupReducer';
@@ -9,13 +9,12 @@ import type { GroupMember } from '../../groups/groupTypes';
 import type { Dispatch } from '../../shell/kit/store/types';
 import { GLOBALSTYLES } from '../../shell/kit/styles/globalStyles';
 import { useTranslate } from '../../shell/kit/texts';
-import { CalendarAPI } from '../CalendarAPI';
 import type { CalendarState } from '../calendarReducer';
 import type { AlertOption, EventOccurrence } from '../calendarTypes';
 import { ChoiceRow } from '../components/ChoiceRow';
 import { ChooserHeader } from '../components/ChooserHeader';
+import { useRepeatingEventMenu } from '../components/RepeatingEventMenu';
 import {
-  createEventsObjectForSaving,
   editEventForm,
   newEventForm,
   participantNames,
@@ -24,6 +23,7 @@ import {
   type SaveContext,
   type startEndChoices,
 } from '../editor/eventForm';
+import { createEvent, deleteEvent, editEvent, type EditorSession } from '../editor/eventSaving';
 import type { RepeatOption } from '../editor/repeatOptions';
 
 export type CreateNewEventParams = {
@@ -44,7 +44,10 @@ export function CreateNewEvent() {
   const texts = t('create_event');
   const repeatTexts = t('repeat');
   const requestErrors = t('request_errors');
+  const alertTexts = t('alert');
+  const chooseAction = useRepeatingEventMenu();
   const dispatch = useDispatch<Dispatch>();
+  const store = useStore<Slices>();
   const navigation = useNavigation();
   const navigate = navigation.navigate as (route: string, routeParams: object) => void;
   const params = (useRoute().params ?? {}) as CreateNewEventParams;
@@ -52,6 +55,10 @@ export function CreateNewEvent() {
   const defaultCalendarReminder = useSelector((state: Slices) => state.calendarReducer.defaultCalendarReminder);
   const startOfTheWeek = useSelector((state: Slices) => state.calendarReducer.startOfTheWeek);
   const groupId = useSelector((state: Slices) => state.groupReducer.groupId);
+  const groupName = useSelector((state: Slices) => {
+    const found = groupId ? state.groupReducer.groupsByHash[String(groupId)]?.name : undefined;
+    return typeof found === 'string' ? found : '';
+  });
   const fetchingMembers = useSelector((state: Slices) => Boolean(state.groupReducer.fetchingMembers));
   const members = useSelector((state: Slices) => {
     const found = groupId ? state.groupReducer.groupsByHash[String(groupId)]?.members : undefined;
@@ -87,25 +94,32 @@ export function CreateNewEvent() {
     navigation.goBack();
   };
 
-  const createEvent = async () => {
-    const records = createEventsObjectForSaving(form, saveContext);
-    if (!records || !groupId) return;
-    setLoadingSaving(true);
-    try {
-      await CalendarAPI.saveNewEvent(String(groupId), records.eventForSave);
-      navigation.goBack();
-    } catch {
-      setLoadingSaving(false);
-    }
-  };
+  const session = (): EditorSession | undefined =>
+    groupId
+      ? {
+          store: { getState: store.getState, dispatch },
+          form,
+          context: saveContext,
+          group: { id: String(groupId), name: groupName },
+          texts: { alert: alertTexts, server_error: requestErrors.server_error },
+          setLoadingSaving,
+          goBack: () => navigation.goBack(),
+          updateEventAfterEdition: params.updateEventAfterEdition,
+          returnToCalendar: params.returnToCalendar,
+          chooseAction,
+        }
+      : undefined;
 
   const done = () => {
-    if (form.eventToEdit.id !== undefined) {
-      // Editing an occurrence or a series is checked like a new event before anything is sent.
-      createEventsObjectForSaving(form, saveContext);
-      return;
-    }
-    void createEvent();
+    const current = session();
+    if (!current) return;
+    if (form.eventToEdit.id !== undefined) void editEvent(current);
+    else void createEvent(current, { leaveAfter: true, noRecurrence: false, handBack: false });
+  };
+
+  const startDelete = () => {
+    const current = session();
+    if (current) void deleteEvent(current);
   };
 
   const openStartAndEnd = () => navigate('StartAndEnd', { startEndChoices: form.startEndChoices, setStartEnd: (choices: startEndChoices) => change({ startEndChoices: choices }) });
@@ -195,7 +209,7 @@ export function CreateNewEvent() {
         {editing ? (
           <Pressable
             style={styles.delete}
-            onPress={() => createEventsObjectForSaving(form, saveContext)}
+            onPress={startDelete}
             accessibilityRole="button"
             testID="create-event-delete"
           >
