@@ -34,12 +34,25 @@ describe('calendar asynchronous actions', () => {
     expect(track).toHaveBeenCalledWith('Comment sent');
   });
 
-  it('a failed send empties the comment list', async () => {
+  it('a failed send keeps the list and marks the item; sending it again clears the mark and confirms it', async () => {
+    const held = { id: '3', user_id: '8', name: 'Ben', content: 'Earlier', created_at: '2027-03-01 09:00:00' };
+    const store = recordingStore({ calendarReducer }, { calendarReducer: { ...calendarReducer(undefined, { type: '@init' }), comments: [held] } });
+    const texts = { home_group: { send_message_error: 'Error sending your message, tap to try again.' } };
     server.reply(500, {});
-    const store = storeOf();
-    await store.dispatch(sendComment(item, 'g1', '41'));
-    expect(store.types()).toEqual(['SENDING_COMMENT', 'FETCH_FAILURE']);
-    expect(store.getState().calendarReducer).toMatchObject({ comments: [], error: true });
+    expect(await store.dispatch(sendComment(item, 'g1', '41', texts))).toBe(false);
+    expect(store.getState().calendarReducer).toMatchObject({
+      comments: [{ ...item, sending: false, error: 'Error sending your message, tap to try again.' }, held],
+      error: false,
+    });
+
+    server.reply(200, { data: { id: '9', name: 'Ann Lee', image: null, profile_picture: null } });
+    const again = store.dispatch(sendComment(store.getState().calendarReducer.comments[0] as OptimisticComment, 'g1', '41', texts));
+    expect(store.getState().calendarReducer.comments).toEqual([{ ...item, sending: true }, held]);
+    expect(await again).toBe(true);
+    expect(store.getState().calendarReducer.comments).toEqual([
+      { id: '9', user_id: '7', name: 'Ann Lee', content: 'Hi', created_at: '2027-03-01 10:00:00', image: null, profile_picture: null, sending: false },
+      held,
+    ]);
   });
 
   it.each<[string, () => void, string]>([

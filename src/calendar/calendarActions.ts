@@ -42,6 +42,12 @@ export const syncedCopySaved = (copy: SyncedCopy) => ({ type: T.SYNCED_COPY_SAVE
 export const syncedCopyRemoved = (id: string, calendarId: string) => ({ type: T.SYNCED_COPY_REMOVED, payload: { id, calendarId } });
 export const sendingComment = (item: OptimisticComment) => ({ type: T.SENDING_COMMENT, payload: item });
 export const sendCommentSucces = (comment: EventComment, id: string) => ({ type: T.ADD_COMMENT, payload: { comment, id } });
+export const sendCommentError = (id: string, error: string) => ({ type: T.SEND_COMMENT_ERROR, payload: { id, error } });
+
+/** The `request_errors` texts the screens hand in. */
+export type CommentTexts = { home_group?: { send_message_error?: string } };
+
+const SEND_ERROR_FALLBACK = 'Error sending your message, tap to try again.';
 export const getCommentSuccess = (comments: EventComment[]) => ({ type: T.FETCH_COMMENTS_SUCCESS, payload: comments });
 export const Begin = () => ({ type: T.FETCH_BEGIN });
 export const fetchError = () => ({ type: T.FETCH_FAILURE });
@@ -68,22 +74,26 @@ export const getComments =
     }
   };
 
+/**
+ * Sends one comment. A failure keeps the list and marks the item with the send-error text, which
+ * sends the same item again when tapped, as the chats do.
+ */
 export const sendComment =
-  (item: OptimisticComment, groupId: Id, eventId: Id): Thunk<Promise<void>> =>
+  (item: OptimisticComment, groupId: Id, eventId: Id, texts?: CommentTexts): Thunk<Promise<boolean>> =>
   async (dispatch) => {
     dispatch(sendingComment(item));
     try {
       const answer = await CalendarAPI.sendComment(item, groupId, eventId);
-      if (!hasData(answer)) {
-        dispatch(fetchError());
-        return;
+      if (hasData(answer)) {
+        trackEvent(COMMENT_SENT);
+        dispatch(sendCommentSucces(answer.data as EventComment, item.id));
+        return true;
       }
-      trackEvent(COMMENT_SENT);
-      dispatch(sendCommentSucces(answer.data as EventComment, item.id));
     } catch (failure) {
       logFailure('sendComment failed: ', failure);
-      dispatch(fetchError());
     }
+    dispatch(sendCommentError(item.id, texts?.home_group?.send_message_error ?? SEND_ERROR_FALLBACK));
+    return false;
   };
 
 /** Only tells whether the event still exists; the fetched event is not kept. */

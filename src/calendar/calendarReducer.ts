@@ -109,8 +109,28 @@ export function calendarReducer(state: CalendarState = initialState, action: Any
       return { ...state, loading: true, error: false };
     case T.FETCH_COMMENTS_SUCCESS:
       return { ...state, comments: action.payload, loading: false };
-    case T.SENDING_COMMENT:
-      return { ...state, comments: [action.payload, ...state.comments] };
+    case T.SENDING_COMMENT: {
+      const item = action.payload as EventComment;
+      // Sent again after a failure: the held item only loses its error and shows as sending.
+      if (state.comments.some((held) => String(held.id) === String(item.id))) {
+        return {
+          ...state,
+          comments: state.comments.map((held) => {
+            if (String(held.id) !== String(item.id)) return held;
+            const { error: _error, ...rest } = held;
+            return { ...rest, sending: true };
+          }),
+        };
+      }
+      return { ...state, comments: [item, ...state.comments] };
+    }
+    case T.SEND_COMMENT_ERROR: {
+      const { id, error } = action.payload as { id: string; error: string };
+      return {
+        ...state,
+        comments: state.comments.map((held) => (String(held.id) === String(id) ? { ...held, sending: false, error } : held)),
+      };
+    }
     case T.ADD_COMMENT: {
       const { comment, id } = action.payload as { comment: EventComment; id: string };
       return {

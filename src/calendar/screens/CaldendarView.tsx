@@ -33,6 +33,7 @@ import { CalendarViewPopup } from '../components/CalendarViewPopup';
 import { DayList } from '../components/DayList';
 import { EventsListView, type EventsListHandle } from '../components/EventsListView';
 import { MonthHeader } from '../components/MonthHeader';
+import { proceedShareWithThisGroup, shareEventWithThisGroup } from '../share/shareDeviceEvent';
 import { DateRanges, stopDateRangeRetries } from '../engine/dateRanges';
 import { GetEventsFromAPI } from '../engine/windowFetch';
 import { moment } from '../engine/zoneClock';
@@ -511,6 +512,33 @@ export function CaldendarView() {
     [navigation, redrawWithSlice],
   );
 
+  // The share icon of a device event's row: asks, then posts it to the group and writes its copy.
+  const shareDeviceEvent = useCallback(
+    (event: DeviceCalendarEvent) => {
+      const share = () => {
+        const { groupId: id, groupsByHash } = store.getState().groupReducer;
+        if (id === null || id === undefined) return;
+        const held = groupsByHash[String(id)];
+        void proceedShareWithThisGroup(event, {
+          group: { id, name: held?.name ?? '', members: held?.members as FilterMember[] | undefined },
+          calendarToSync: calendarRef.current.calendarToSync,
+          calendarEvents: pageRef.current.calendarEvents,
+          dropFromPage: (deviceId) => patch({ calendarEvents: pageRef.current.calendarEvents.filter((entry) => entry.id !== deviceId) }),
+          dispatch,
+          serverError: t('request_errors').server_error,
+        });
+      };
+      shareEventWithThisGroup(
+        event,
+        { ...eventTexts, copyDescription: (n) => t('copy event description {n}', { n }) },
+        alertTexts,
+        calendarRef.current.calendarToSync,
+        share,
+      );
+    },
+    [alertTexts, calendarRef, dispatch, eventTexts, patch, store, t],
+  );
+
   const onMonthChange = useCallback(
     (date: DateData) => {
       const month = date.dateString.slice(0, 7);
@@ -616,7 +644,7 @@ export function CaldendarView() {
               <ActivityIndicator style={styles.spinner} size="small" color={GLOBALSTYLES.BrandPrimaryColor} testID="calendar-loading" />
             ) : null}
           </View>
-          <DayList events={page.selectedCalendarEvents} texts={eventTexts} noEvents={viewTexts.no_events} onPressEvent={onPressEvent} />
+          <DayList events={page.selectedCalendarEvents} texts={eventTexts} noEvents={viewTexts.no_events} onPressEvent={onPressEvent} onShare={shareDeviceEvent} />
         </ScrollView>
       )}
       {isIos ? null : plus}

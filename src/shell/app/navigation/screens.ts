@@ -53,6 +53,7 @@ export const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
   ActionsToLists: lazyScreen(() => import('../../../tasks/screens/ActionsToLists'), 'ActionsToLists'),
   PrintTasks: lazyScreen(() => import('../../../tasks/screens/PrintTasks'), 'PrintTasks'),
   RangePrint: lazyScreen(() => import('../../../tasks/screens/RangePrint'), 'RangePrint'),
+  CreatedEventDetails: lazyScreen(() => import('../../../calendar/screens/CreatedEventDetails'), 'CreatedEventDetails'),
   CreateNewEvent: lazyScreen(() => import('../../../calendar/screens/CreateNewEvent'), 'CreateNewEvent'),
   StartAndEnd: lazyScreen(() => import('../../../calendar/screens/StartAndEnd'), 'StartAndEnd'),
   WhoSelection: lazyScreen(() => import('../../../calendar/screens/WhoSelection'), 'WhoSelection'),
