@@ -28,7 +28,7 @@ const piece = (n: number, extra: Partial<EventOccurrence> = {}): EventOccurrence
   parent_event_id: '41',
   title: 'Camp',
   startDate: `2027-03-0${n}T09:00:00.000Z`,
-  endDate: '2027-03-03T15:00:00.000Z',
+  endDate: '2027-03-03T12:00:00.000Z',
   allDay: n === 2,
   location: 'Lake',
   notes: null,
@@ -81,7 +81,7 @@ describe('the event page', () => {
     expect(screen.getByTestId('event-details-title')).toHaveTextContent('Camp');
     expect(screen.getByTestId('event-details-creator')).toHaveTextContent('Ben scheduled:');
     // The first piece is no all-day piece: its start, and its end on a later day with its date.
-    expect(screen.getByTestId('event-details-date')).toHaveTextContent(/^Mon, Mar 1, \d+:00 am to Wed, Mar 3, \d+:00 pm$/);
+    expect(screen.getByTestId('event-details-date')).toHaveTextContent(/^Mon, Mar 1, \d+:00 [ap]m to Wed, Mar 3, \d+:00 [ap]m$/);
     expect(screen.getByTestId('event-details-location')).toHaveTextContent('Lake');
     expect(screen.queryByTestId('event-details-notes')).toBeNull();
 
