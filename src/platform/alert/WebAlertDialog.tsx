@@ -12,7 +12,8 @@ interface Props {
 export function WebAlertDialog({ alert, onPress, onDismiss }: Props) {
   const stacked = alert.buttons.length > 2;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} testID="alert-modal">
+    // The page's dialog is named by the alert's title.
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} testID="alert-modal" {...({ 'aria-label': alert.title } as object)}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} testID="alert-backdrop" accessible={false} />
         <View style={styles.box} testID="alert-dialog" accessibilityRole="alert">
