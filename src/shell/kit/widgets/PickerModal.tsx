@@ -11,7 +11,8 @@ interface Props {
 /** A modal box of choices. Only the system back (through the callback) or the screen's own rows close it. */
 export function PickerModal({ isVisible, onRequestCloseCallBack, title, children }: Props) {
   return (
-    <Modal transparent visible={isVisible} onRequestClose={onRequestCloseCallBack} testID="picker-modal-root">
+    // The page's dialog is named by the box's title.
+    <Modal transparent visible={isVisible} onRequestClose={onRequestCloseCallBack} testID="picker-modal-root" {...({ 'aria-label': title } as object)}>
       {/* The backdrop takes touches and does nothing with them. */}
       <View style={styles.backdrop} testID="picker-modal-backdrop">
         <View style={styles.box} testID="picker-modal">
