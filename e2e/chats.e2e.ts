@@ -121,3 +121,21 @@ test('two members start a chat, talk live, resend a refused message and clear th
   expect(pageErrors).toEqual([]);
 });
 
+
+test('a long chat of texts takes the keyboard focus to scroll and passes the scan', async ({ page, site }) => {
+  const olivia = await signUp(site, 'Olivia Owner', 'olivia@example.com');
+  const groupId = String((await api(site, 'POST', 'v1/groups', { name: 'Family' }, olivia)).id);
+  const ben = await joinGroup(site, olivia, groupId, 'Ben Member', 'ben@example.com');
+  const benId = String((await api(site, 'GET', 'v1/auth/user', undefined, ben)).user_id);
+  const chatId = String((await api(site, 'POST', 'v1/chats', { chat_name: 'Ben Member', users: [benId] }, olivia)).id);
+  // Text only, more than a screen of it: nothing in the list can take the focus but the list itself.
+  for (let at = 1; at <= 30; at++) await api(site, 'POST', `v1/chats/${chatId}/messages`, { message: `Note ${at}` }, at % 2 ? olivia : ben);
+
+  await openWithPushes(page, site, 'olivia@example.com', 'web-olivia-device-0002');
+  await page.getByTestId(`chat-row-${chatId}`).click();
+  await expect(page.getByTestId('chat-messages').getByTestId('message-bubble').first()).toHaveText('Note 30');
+  await expectAccessible(page);
+  const list = page.getByRole('log', { name: 'Messages' });
+  await list.focus();
+  await expect(list).toBeFocused();
+});
