@@ -7,7 +7,7 @@ const app = require('../jest.config');
 module.exports = {
   ...app,
   rootDir: '..',
-  testMatch: ['<rootDir>/bench/*.bench.ts'],
+  testMatch: ['<rootDir>/bench/*.bench.ts', '<rootDir>/bench/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
   testTimeout: 600000,
 };

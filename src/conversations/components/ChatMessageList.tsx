@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 
 import type { AccountState } from '../../account/accountReducer';
 import { sameId } from '../../shell/kit/ids';
+import { CONTROL_NAMES } from '../../shell/kit/texts/controlNames';
 import { COMPOSER_HEIGHT, MessageRow, shouldDisplayDateHelper, type RowNavigation } from '../../shell/kit/messages';
 import { addMessage } from '../chatActions';
 import type { ChatsState, Id } from '../chatsReducer';
@@ -62,6 +63,10 @@ export function ChatMessageList({ messages, chatId }: { messages: readonly strin
       removeClippedSubviews={Platform.OS === 'android'}
       contentContainerStyle={styles.content}
       style={{ marginBottom: COMPOSER_HEIGHT + keyboardHeight }}
+      // A browser keyboard user scrolls a chat of plain texts only if the list itself takes the focus.
+      focusable={Platform.OS === 'web'}
+      role="log"
+      accessibilityLabel={CONTROL_NAMES.messages}
       testID="chat-messages"
     />
   );

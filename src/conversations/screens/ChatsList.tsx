@@ -11,6 +11,7 @@ import { appAlert } from '../../platform/alert';
 import type { Dispatch } from '../../shell/kit/store/types';
 import { GLOBALSTYLES, headerPaddingCharts } from '../../shell/kit/styles/globalStyles';
 import { useTranslate } from '../../shell/kit/texts';
+import { rowName } from '../../shell/kit/texts/controlNames';
 import { Loader } from '../../shell/kit/widgets';
 import { fetchAllChats, markMessageAsSeen } from '../chatActions';
 import { formatDate, getChatMessageToDisplay, getChatName, isUnseenBy } from '../chatDisplay';
@@ -98,12 +99,14 @@ export function ChatsList() {
     const picture = chatMembers.length === 1 ? (only?.profile_picture ? { uri: only.profile_picture } : defaultProfile) : defaultGroup;
     const unseen = isUnseenBy(last, userId);
     const name = getChatName(chatMembers);
+    const preview = getChatMessageToDisplay(chat);
+    const time = formatDate(last.created_at ?? chat.created_at);
     return (
       <Pressable
         onPress={() => openChat(chatId, chat, last)}
         style={[chatStyles.list_item, chatStyles.list_item_height, unseen ? { backgroundColor: UNSEEN_TINT } : null]}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        {...rowName(name, preview, time)}
         accessibilityState={{ selected: unseen }}
         testID={`chat-row-${chatId}`}
       >
@@ -113,13 +116,13 @@ export function ChatsList() {
             {name}
           </Text>
           <Text style={chatStyles.message_text_color} numberOfLines={1} testID="chat-row-preview">
-            {getChatMessageToDisplay(chat)}
+            {preview}
           </Text>
         </View>
         <View style={styles.time}>
           <Ionicons name="time-outline" size={14} style={chatStyles.icon_time} />
           <Text style={[chatStyles.blue_dark, chatStyles.date]} numberOfLines={1} testID="chat-row-time">
-            {formatDate(last.created_at ?? chat.created_at)}
+            {time}
           </Text>
         </View>
       </Pressable>

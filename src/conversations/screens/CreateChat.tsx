@@ -124,6 +124,7 @@ export function CreateChat() {
         style={[chatStyles.list_item, styles.memberRow]}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         accessibilityLabel={member.name}
         testID={`create-chat-member-${member.id}`}
       >

@@ -19,6 +19,7 @@ export const CONTROL_NAMES = {
   close: 'Close',
   clearSearch: 'Clear search',
   moreOptions: 'More options',
+  messages: 'Messages',
 } as const;
 
 /** A name for a control that acts on one named thing: "Group settings: Family". */
