@@ -5,9 +5,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AccountState } from '../../account/accountReducer';
 import type { GroupState } from '../../groups/groupReducer';
-import { SERVER_DATE_PATTERN } from '../../shell/kit/dates';
 import { sameId } from '../../shell/kit/ids';
-import { COMPOSER_HEIGHT, MessageComposer, MessageRow, shouldDisplayDateHelper, type RowNavigation } from '../../shell/kit/messages';
+import { COMPOSER_HEIGHT, MessageComposer, MessageRow, pendingItem, pictureFields, shouldDisplayDateHelper, type RowNavigation } from '../../shell/kit/messages';
 import { resetTo } from '../../shell/kit/navigation/routes';
 import type { Dispatch } from '../../shell/kit/store/types';
 import { GLOBALSTYLES, headerPaddingCharts } from '../../shell/kit/styles/globalStyles';
@@ -19,7 +18,6 @@ import type { EventComment, EventMember, EventOccurrence, Id, OptimisticComment 
 import { canEdit, chooseOccurrence, creatorLine, currentMemberOf, dateLine, type CurrentMember } from '../eventPage/eventDetails';
 import { openEventEditor, type EventEditorParams } from '../eventPage/openEventEditor';
 import { generateRecurrenceEventsForSingleEvent, isUsableEventRecord } from '../engine/processEvents';
-import { moment } from '../engine/zoneClock';
 
 const defaultProfile = require('../../assets/imgs/default_profile.png') as number;
 
@@ -28,7 +26,6 @@ type Params = { event?: unknown; fromNotification?: boolean; fromFeed?: boolean 
 type Navigation = RowNavigation & { goBack: () => void; navigate: (route: 'CreateNewEvent', params: EventEditorParams) => void };
 
 const SHOWN_MEMBERS = 3;
-const temporaryId = () => Math.random().toString(36).slice(2);
 
 type Shown = { event: EventOccurrence; currentMember: CurrentMember; isLongEventToEdit: boolean };
 
@@ -182,15 +179,7 @@ export function CreatedEventDetails() {
 
   const displayAndSend = (fields: Pick<OptimisticComment, 'content' | 'image' | 'imageURI'>) => {
     if (groupId === null || groupId === undefined || !parentId) return;
-    const item: OptimisticComment = {
-      id: temporaryId(),
-      user_id: user?.user_id,
-      name: user?.name,
-      profile_picture: user?.profile_picture,
-      ...fields,
-      created_at: moment.utc().format(SERVER_DATE_PATTERN),
-      sending: true,
-    };
+    const item: OptimisticComment = pendingItem(user, fields);
     void dispatch(sendComment(item, groupId, parentId, requestErrors));
   };
 
@@ -202,8 +191,8 @@ export function CreatedEventDetails() {
   };
 
   const selectImage = (response: ImagePickerResponse) => {
-    if (!response.uri) return;
-    displayAndSend({ image: `data:${response.type || 'image/jpeg'};base64,${response.data ?? ''}`, imageURI: response.uri });
+    const picture = pictureFields(response);
+    if (picture) displayAndSend(picture);
   };
 
   if (checking || ((fromNotification || fromFeed) && fetchingOneEvent)) {

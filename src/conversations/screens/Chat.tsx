@@ -1,12 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import moment from 'moment';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AccountState } from '../../account/accountReducer';
-import { SERVER_DATE_PATTERN } from '../../shell/kit/dates';
-import { MessageComposer } from '../../shell/kit/messages';
+import { MessageComposer, pendingItem, pictureFields } from '../../shell/kit/messages';
 import { resetTo } from '../../shell/kit/navigation/routes';
 import type { Dispatch } from '../../shell/kit/store/types';
 import { GLOBALSTYLES, headerPaddingCharts } from '../../shell/kit/styles/globalStyles';
@@ -21,7 +19,6 @@ import { ChatMessageList } from '../components/ChatMessageList';
 type Slices = { chatsReducer: ChatsState; accountReducer: AccountState };
 type ChatParams = { chatId?: Id; fromNotification?: boolean };
 
-const temporaryId = () => Math.random().toString(36).slice(2);
 
 /** One chat: all its messages, sending text and pictures at once, the seen mark when leaving. */
 export function Chat() {
@@ -100,17 +97,11 @@ export function Chat() {
   }, [fetchingMessages, hasErrorFetchingMessages, loading, makeAPIRequest]);
 
   const displayAndSendMessage = (content?: string, image?: string, imageURI?: string) => {
-    const item: ChatMessage = {
-      id: temporaryId(),
-      user_id: user?.user_id,
-      name: user?.name,
-      profile_picture: user?.profile_picture,
+    const item: ChatMessage = pendingItem(user, {
       ...(content !== undefined ? { content } : {}),
       ...(image !== undefined ? { image } : {}),
       ...(imageURI !== undefined ? { imageURI } : {}),
-      created_at: moment.utc().format(SERVER_DATE_PATTERN),
-      sending: true,
-    };
+    });
     void dispatch(addMessage(chatId, item, requestErrors));
   };
 
@@ -122,8 +113,8 @@ export function Chat() {
   };
 
   const selectImage = (response: ImagePickerResponse) => {
-    if (!response.uri) return;
-    displayAndSendMessage(undefined, `data:${response.type || 'image/jpeg'};base64,${response.data ?? ''}`, response.uri);
+    const picture = pictureFields(response);
+    if (picture) displayAndSendMessage(undefined, picture.image, picture.imageURI);
   };
 
   if (fetchingMessages) {

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
-import moment from 'moment';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -9,8 +8,7 @@ import type { AccountState } from '../../account/accountReducer';
 import { changeGroupSelected, fetchGroup } from '../../groups/groupActions';
 import type { GroupState } from '../../groups/groupReducer';
 import type { GroupId } from '../../groups/groupTypes';
-import { SERVER_DATE_PATTERN } from '../../shell/kit/dates';
-import { MessageComposer, type RowNavigation } from '../../shell/kit/messages';
+import { MessageComposer, pendingItem, pictureFields, type RowNavigation } from '../../shell/kit/messages';
 import { resetTo } from '../../shell/kit/navigation/routes';
 import { checkPermission } from '../../shell/kit/notifications';
 import { disconnectPrivateChannel } from '../../shell/kit/realtime';
@@ -28,7 +26,6 @@ type Slices = { groupReducer: GroupState; accountReducer: AccountState };
 
 const channelOf = (groupId: GroupId) => `group-room.${groupId}`;
 
-const temporaryId = () => Math.random().toString(36).slice(2);
 const android = Platform.OS === 'android';
 
 /** The home tab: keeps a group selected and opens it whenever the selection changes. */
@@ -115,17 +112,11 @@ export function GroupHome() {
 
   const displayAndSendPost = (content?: string, image?: string, imageURI?: string) => {
     if (!groupId) return;
-    const item: FeedPost = {
-      id: temporaryId(),
-      user_id: user?.user_id,
-      name: user?.name,
-      profile_picture: user?.profile_picture,
+    const item: FeedPost = pendingItem(user, {
       ...(content !== undefined ? { content: content.trim() } : {}),
       ...(image !== undefined ? { image } : {}),
       ...(imageURI !== undefined ? { imageURI } : {}),
-      created_at: moment.utc().format(SERVER_DATE_PATTERN),
-      sending: true,
-    };
+    });
     void dispatch(addPost(groupId, item, requestErrors));
     setPostContent('');
   };
@@ -136,8 +127,8 @@ export function GroupHome() {
   };
 
   const selectImage = (response: ImagePickerResponse) => {
-    if (!response.uri) return;
-    displayAndSendPost(undefined, `data:${response.type || 'image/jpeg'};base64,${response.data ?? ''}`, response.uri);
+    const picture = pictureFields(response);
+    if (picture) displayAndSendPost(undefined, picture.image, picture.imageURI);
   };
 
   const closeSearchBar = () => {

@@ -1,10 +1,8 @@
-import moment from 'moment';
 import React, { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AccountState } from '../../account/accountReducer';
-import { SERVER_DATE_PATTERN } from '../../shell/kit/dates';
-import { MessageComposer } from '../../shell/kit/messages';
+import { MessageComposer, pendingItem, pictureFields } from '../../shell/kit/messages';
 import type { Dispatch } from '../../shell/kit/store/types';
 import { useTranslate } from '../../shell/kit/texts';
 import type { ImagePickerResponse } from '../../shell/kit/widgets';
@@ -14,7 +12,6 @@ import type { Id, TaskComment } from '../taskTypes';
 
 type Slices = { accountReducer: AccountState; tasksReducer: TasksState };
 
-const temporaryId = () => Math.random().toString(36).slice(2);
 
 /** The comment bar of a task: a text or a picture, shown at once and sent. */
 export function TaskCommentInput({ listId: givenListId, taskId: givenTaskId }: { listId?: Id; taskId?: Id }) {
@@ -27,15 +24,7 @@ export function TaskCommentInput({ listId: givenListId, taskId: givenTaskId }: {
 
   const displayAndSend = (fields: Pick<TaskComment, 'content' | 'image' | 'imageURI'>) => {
     if (listId === undefined || taskId === undefined) return;
-    const item: TaskComment = {
-      id: temporaryId(),
-      user_id: user?.user_id,
-      name: user?.name,
-      profile_picture: user?.profile_picture,
-      ...fields,
-      created_at: moment.utc().format(SERVER_DATE_PATTERN),
-      sending: true,
-    };
+    const item: TaskComment = pendingItem(user, fields);
     void dispatch(sendCommentTask(item, taskId, listId, requestErrors));
   };
 
@@ -47,8 +36,8 @@ export function TaskCommentInput({ listId: givenListId, taskId: givenTaskId }: {
   };
 
   const selectImage = (response: ImagePickerResponse) => {
-    if (!response.uri) return;
-    displayAndSend({ image: `data:${response.type || 'image/jpeg'};base64,${response.data ?? ''}`, imageURI: response.uri });
+    const picture = pictureFields(response);
+    if (picture) displayAndSend(picture);
   };
 
   return <MessageComposer value={postContent} onChangeText={setPostContent} send={send} selectImage={selectImage} testID="task-comment" />;

@@ -9,3 +9,4 @@ export { SendStatus, type SendStatusProps } from './SendStatus';
 export { shouldDisplayDateHelper } from './shouldDisplayDateHelper';
 export { TaskActivityCard } from './TaskActivityCard';
 export type { EventOccurrenceLike, OccurrenceSource, ResendPost, RowId, RowItem, RowNavigation } from './types';
+export { pendingItem, pictureFields, type ComposedFields } from './pendingItem';
