@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { EVENTS } from '../src/realtime';
-import { type Account, call, dataUri, groupWith, PNG, signUp, startTestServer, type TestServer } from './helpers';
+import { type Account, type Broadcast, call, dataUri, groupWith, PNG, recordBroadcasts, signUp, startTestServer, type TestServer } from './helpers';
 
 interface EventRec {
   id: string;
@@ -29,7 +29,7 @@ let lim: Account;
 let eve: Account;
 let groupId: string;
 let otherGroup: string;
-const broadcasts: { groupId: string; event: string; payload: Record<string, unknown>; except?: string }[] = [];
+let broadcasts: Broadcast[] = [];
 
 before(async () => {
   srv = await startTestServer();
@@ -40,12 +40,7 @@ before(async () => {
   groupId = await groupWith(srv, ann, [bob, lim], 'Team');
   otherGroup = await groupWith(srv, eve, [], 'Other');
   await call(srv, 'PUT', `v1/groups/${groupId}/members/${lim.id}`, { token: ann.token, body: { role: 'Limited' } });
-  const realtime = srv.realtime;
-  const original = realtime.broadcast.bind(realtime);
-  realtime.broadcast = (group, event, payload, except) => {
-    broadcasts.push({ groupId: String(group), event, payload: payload as Record<string, unknown>, except });
-    original(group, event, payload, except);
-  };
+  broadcasts = recordBroadcasts(srv);
 });
 after(() => srv.close());
 beforeEach(() => {

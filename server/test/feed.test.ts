@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { EVENTS } from '../src/realtime';
-import { type Account, call, dataUri, groupWith, PNG, signUp, startTestServer, type TestServer } from './helpers';
+import { type Account, type Broadcast, call, dataUri, groupWith, PNG, recordBroadcasts, signUp, startTestServer, type TestServer } from './helpers';
 
 type PostRec = Record<string, unknown> & { id: string; action?: string };
 
@@ -10,7 +10,7 @@ let ann: Account;
 let bob: Account;
 let eve: Account;
 let groupId: string;
-const broadcasts: { groupId: string; event: string; payload: Record<string, unknown>; except?: string }[] = [];
+let broadcasts: Broadcast[] = [];
 
 before(async () => {
   srv = await startTestServer();
@@ -18,12 +18,7 @@ before(async () => {
   bob = await signUp(srv, 'Bob Stone');
   eve = await signUp(srv, 'Eve Outsider');
   groupId = await groupWith(srv, ann, [bob], 'Team');
-  const realtime = srv.realtime;
-  const original = realtime.broadcast.bind(realtime);
-  realtime.broadcast = (group, event, payload, except) => {
-    broadcasts.push({ groupId: String(group), event, payload: payload as Record<string, unknown>, except });
-    original(group, event, payload, except);
-  };
+  broadcasts = recordBroadcasts(srv);
 });
 after(() => srv.close());
 beforeEach(() => {

@@ -1,4 +1,8 @@
 // A small client for the contract tests: JSON in, status and parsed body out.
+import assert from 'node:assert/strict';
+import Echo from 'laravel-echo';
+import { io } from 'socket.io-client';
+
 import { startTestServer, type TestServer } from '../src/app';
 
 export type Body = Record<string, unknown> & { data?: unknown; message?: string; errors?: Record<string, string[]> };
@@ -119,5 +123,39 @@ export const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 export const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]).toString('base64');
 export const dataUri = (type: string, base64: string) => `data:${type};base64,${base64}`;
+
+/** An app-like real-time client, connected to the server under the user's token. */
+export async function connectedClient(srv: TestServer, token: string): Promise<Echo<'socket.io'>> {
+  const echo = new Echo<'socket.io'>({
+    broadcaster: 'socket.io',
+    client: io,
+    host: srv.url.replace(/\/$/, ''),
+    auth: { headers: { Authorization: `Bearer ${token}` } },
+    transports: ['websocket'],
+  });
+  const socket = echo.connector.socket;
+  await new Promise<void>((resolve) => (socket.connected ? resolve() : socket.on('connect', () => resolve())));
+  return echo;
+}
+
+/** Polls until the check holds (a subscribe or a broadcast has no answer to wait for). */
+export async function until(check: () => boolean, what: string, tries = 150): Promise<void> {
+  for (let i = 0; i < tries && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+  assert.ok(check(), `timed out waiting for ${what}`);
+}
+
+export type Broadcast = { groupId: string; event: string; payload: Record<string, unknown>; except?: string };
+
+/** Records every group broadcast of the server, still sending it on. */
+export function recordBroadcasts(srv: TestServer): Broadcast[] {
+  const broadcasts: Broadcast[] = [];
+  const realtime = srv.realtime;
+  const original = realtime.broadcast.bind(realtime);
+  realtime.broadcast = (group, event, payload, except) => {
+    broadcasts.push({ groupId: String(group), event, payload: payload as Record<string, unknown>, except });
+    original(group, event, payload, except);
+  };
+  return broadcasts;
+}
 
 export { startTestServer, type TestServer };

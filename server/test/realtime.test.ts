@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import Echo from 'laravel-echo';
-import { io } from 'socket.io-client';
+import type Echo from 'laravel-echo';
 import { groupChannel } from '../src/realtime';
-import { type Account, call, type SentRec, signUp, startTestServer, type TestServer } from './helpers';
+import { type Account, call, connectedClient, type SentRec, signUp, startTestServer, type TestServer, until } from './helpers';
 
 const INVITATION_ACCEPTED = '.Lanternway\\Events\\Invitation\\InvitationAccepted';
 const GROUP_UPDATED = '.Lanternway\\Events\\Group\\GroupUpdated';
@@ -20,28 +19,14 @@ after(async () => {
 
 /** An app-like client: connected, with the events it received on one group channel. */
 async function listener(token: string, groupId: string) {
-  const echo = new Echo<'socket.io'>({
-    broadcaster: 'socket.io',
-    client: io,
-    host: srv.url.replace(/\/$/, ''),
-    auth: { headers: { Authorization: `Bearer ${token}` } },
-    transports: ['websocket'],
-  });
+  const echo = await connectedClient(srv, token);
   clients.push(echo);
-  const socket = echo.connector.socket;
-  await new Promise<void>((resolve) => (socket.connected ? resolve() : socket.on('connect', () => resolve())));
   const received: [string, unknown][] = [];
   echo
     .private(`group-room.${groupId}`)
     .listen(INVITATION_ACCEPTED, (message: unknown) => received.push(['accepted', message]))
     .listen(GROUP_UPDATED, (message: unknown) => received.push(['updated', message]));
   return { echo, received, socketId: echo.socketId() ?? '' };
-}
-
-/** A subscribe has no answer, so wait until the server's channel holds the expected sockets. */
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-  assert.ok(check(), `timed out waiting for ${what}`);
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 150));

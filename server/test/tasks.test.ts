@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import Echo from 'laravel-echo';
-import { io } from 'socket.io-client';
+import type Echo from 'laravel-echo';
 import { groupChannel } from '../src/realtime';
-import { type Account, call, dataUri, groupWith, PNG, signUp, startTestServer, type TestServer } from './helpers';
+import { type Account, call, connectedClient, dataUri, groupWith, PNG, signUp, startTestServer, type TestServer, until } from './helpers';
 
 const LIST_UPDATED = '.Lanternway\\Events\\TasksList\\TasksListUpdated';
 const TASK_UPDATED = '.Lanternway\\Events\\Tasks\\TaskUpdated';
@@ -44,16 +43,8 @@ type Heard = [event: string, data: Record<string, unknown>];
 
 /** A second, app-like client on the group's channel, recording every list and task event. */
 async function listener(token: string, groupId: string) {
-  const echo = new Echo<'socket.io'>({
-    broadcaster: 'socket.io',
-    client: io,
-    host: srv.url.replace(/\/$/, ''),
-    auth: { headers: { Authorization: `Bearer ${token}` } },
-    transports: ['websocket'],
-  });
+  const echo = await connectedClient(srv, token);
   clients.push(echo);
-  const socket = echo.connector.socket;
-  await new Promise<void>((resolve) => (socket.connected ? resolve() : socket.on('connect', () => resolve())));
   const heard: Heard[] = [];
   const record = (name: string) => (message: { data: Record<string, unknown> }) => heard.push([name, message.data]);
   echo
@@ -64,11 +55,6 @@ async function listener(token: string, groupId: string) {
     .listen(TASK_DELETED, record('deleted'))
     .listen(TASKS_MOVED, record('moved'));
   return { heard, socketId: echo.socketId() ?? '' };
-}
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 150 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-  assert.ok(check(), `timed out waiting for ${what}`);
 }
 
 describe('lists and tasks', () => {

@@ -81,6 +81,23 @@ function flag(check: Checker, field: string, fallback: boolean): boolean {
   return check.has(field) ? (check.bool(field) ?? fallback) : fallback;
 }
 
+/** The stored columns of an event, in the order the insert and the update name them (title to deleted_dates). */
+const eventColumns = (input: EventInput) =>
+  [
+    input.title,
+    input.startDate,
+    input.endDate,
+    input.allDay ? 1 : 0,
+    input.location,
+    input.notes,
+    input.rrule,
+    input.untilDate,
+    input.allUsers ? 1 : 0,
+    input.alarm1,
+    input.alarm2,
+    JSON.stringify(input.deletedDates),
+  ] as const;
+
 /** Reads and checks an event body; participants must be members of the group. */
 function readEvent(db: DB, groupId: number, body: unknown): EventInput {
   const check = new Checker(body);
@@ -302,24 +319,7 @@ export function eventRoutes(app: FastifyInstance, { db, realtime, pictures }: Co
              all_users, alarm_1, alarm_2, deleted_dates, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(
-          m.group.id,
-          m.user.id,
-          input.title,
-          input.startDate,
-          input.endDate,
-          input.allDay ? 1 : 0,
-          input.location,
-          input.notes,
-          input.rrule,
-          input.untilDate,
-          input.allUsers ? 1 : 0,
-          input.alarm1,
-          input.alarm2,
-          JSON.stringify(input.deletedDates),
-          now,
-          now,
-        ).lastInsertRowid;
+        .run(m.group.id, m.user.id, ...eventColumns(input), now, now).lastInsertRowid;
       writeParticipants(eventId, input.participants);
       return eventId;
     })();
@@ -337,22 +337,7 @@ export function eventRoutes(app: FastifyInstance, { db, realtime, pictures }: Co
       db.prepare(
         `UPDATE events SET title = ?, start_date = ?, end_date = ?, all_day = ?, location = ?, notes = ?, rrule = ?, until_date = ?,
            all_users = ?, alarm_1 = ?, alarm_2 = ?, deleted_dates = ?, updated_at = ? WHERE id = ?`,
-      ).run(
-        input.title,
-        input.startDate,
-        input.endDate,
-        input.allDay ? 1 : 0,
-        input.location,
-        input.notes,
-        input.rrule,
-        input.untilDate,
-        input.allUsers ? 1 : 0,
-        input.alarm1,
-        input.alarm2,
-        JSON.stringify(input.deletedDates),
-        nowText(),
-        before.id,
-      );
+      ).run(...eventColumns(input), nowText(), before.id);
       writeParticipants(before.id, input.participants);
     })();
     const event = db.prepare('SELECT * FROM events WHERE id = ?').get(before.id) as EventRow;
